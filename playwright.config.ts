@@ -1,0 +1,32 @@
+import { defineConfig, devices } from '@playwright/test';
+import { requireChromium } from './e2e/chromium';
+
+/** The preview server's port; PW_PORT moves it so two suites can run side by side. */
+const PORT = Number(process.env.PW_PORT ?? 4317);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: requireChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'screens/**' },
+    { name: 'screens', use: { browserName: 'chromium', deviceScaleFactor: 2 }, testMatch: 'screens/*.spec.ts' },
+  ],
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${PORT}`,
+    reuseExistingServer: false,
+  },
+});

@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { validatePromoUrl } from './config/promoUrl.js';
+import { appIcons } from './scripts/appIcons.js';
+import { offlineApp } from './scripts/offline.js';
+import { prerenderStartScreen } from './scripts/prerender.js';
+import { THEME } from './src/ui/theme.js';
+
+/** The promoted game's store page unless the build is given PROMO_URL; a bad value stops the build. */
+const DEFAULT_PROMO_URL = 'https://www.taptap.cn/';
+const PROMO_URL = validatePromoUrl(process.env.PROMO_URL ?? DEFAULT_PROMO_URL);
+
+const define = { __PROMO_URL__: JSON.stringify(PROMO_URL) };
+
+export default defineConfig({
+  plugins: [
+    react(),
+    appIcons(THEME.colors.paper),
+    prerenderStartScreen(define),
+    offlineApp({
+      name: 'Veyrandel：Oskamir',
+      shortName: '天机阁',
+      themeColor: THEME.colors.paper,
+      backgroundColor: THEME.colors.paper,
+    }),
+  ],
+  define,
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+  },
+  preview: {
+    host: '127.0.0.1',
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
