@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { applyEffects, clampScore, type Effect, initialScores, type Scores, traitLabel } from './dimensions';
+
+describe('clampScore', () => {
+  it.each([
+    [-10, 0],
+    [110, 100],
+    [55, 55],
+    [0, 0],
+    [100, 100],
+  ])('%d → %d', (input, expected) => {
+    expect(clampScore(input)).toBe(expected);
+  });
+});
+
+describe('applyEffects', () => {
+  const fifty = initialScores();
+
+  it('returns a new record and leaves its input unchanged', () => {
+    const next = applyEffects(fifty, [{ dimension: 'R', value: 15 }]);
+    expect(next).not.toBe(fifty);
+    expect(fifty.R).toBe(50);
+    expect(next.R).toBe(65);
+  });
+
+  it('with no effects, or an effect of 0, leaves the scores as they were', () => {
+    expect(applyEffects(fifty, [])).toEqual(fifty);
+    expect(applyEffects(fifty, [{ dimension: 'S', value: 0 }])).toEqual(fifty);
+  });
+
+  it('clamps after every single effect, so their order matters', () => {
+    const zeroH: Scores = { ...fifty, H: 0 };
+    const down: Effect = { dimension: 'H', value: -5 };
+    const up: Effect = { dimension: 'H', value: 5 };
+    expect(applyEffects(zeroH, [down, up]).H).toBe(5);
+    expect(applyEffects(zeroH, [up, down]).H).toBe(0);
+  });
+
+  it('stops at 100 and comes down from there', () => {
+    const atTop = applyEffects({ ...fifty, C: 100 }, [{ dimension: 'C', value: 15 }]);
+    expect(atTop.C).toBe(100);
+    expect(applyEffects(atTop, [{ dimension: 'C', value: -15 }]).C).toBe(85);
+  });
+});
+
+describe('traitLabel', () => {
+  it.each([
+    ['R', 50, '为天下'],
+    ['R', 45, '利己'],
+    ['L', 100, '孤绝于世'],
+    ['L', 0, '群居合拍'],
+  ] as const)('%s at %d reads %s', (dimension, score, label) => {
+    expect(traitLabel(dimension, score)).toBe(label);
+  });
+});

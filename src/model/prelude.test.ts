@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { PRELUDE_TEXTS } from './content/prelude';
+import { DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
+import { buildPrelude } from './prelude';
+
+/** Lengths are counted in code points, as the player sees characters. */
+const length = (text: string): number => [...text].length;
+
+const scores = (overrides: Partial<Scores>): Scores => ({ R: 50, P: 50, H: 50, S: 50, C: 50, L: 50, ...overrides });
+
+describe('buildPrelude ranking', () => {
+  it.each<[string, Partial<Scores>, Dimension, Dimension]>([
+    ['all equal keeps table order', {}, 'R', 'P'],
+    ['a tie for second keeps table order', { R: 90, P: 80, H: 80, S: 20, C: 30, L: 40 }, 'R', 'P'],
+    ['a tie for first keeps table order', { R: 40, P: 30, H: 90, S: 20, C: 90, L: 10 }, 'H', 'C'],
+    ['the last two dimensions lead', { R: 10, S: 70, L: 95 }, 'L', 'S'],
+    ['a low score ranks below the rest', { R: 0 }, 'P', 'H'],
+  ])('%s', (_, overrides, topDim, top2Dim) => {
+    const prelude = buildPrelude(scores(overrides));
+    expect([prelude.topDim, prelude.top2Dim]).toEqual([topDim, top2Dim]);
+    expect(prelude.narrative).toBe(PRELUDE_TEXTS[topDim].opening + PRELUDE_TEXTS[top2Dim].closing);
+  });
+
+  it('leaves the dimension order as it was', () => {
+    buildPrelude(scores({ L: 100 }));
+    expect(DIMENSION_ORDER).toEqual(['R', 'P', 'H', 'S', 'C', 'L']);
+  });
+});
+
+describe('opponent title and mood line follow the strongest dimension', () => {
+  it.each<[Dimension, string, string]>([
+    ['R', '背信弃义之徒', '天地之间，正气与邪念交锋'],
+    ['P', '无情冷血之人', '黄昏落日，情义与冷酷对峙'],
+    ['H', '邪魔外道之首', '朔风如刀，铁骨铮铮迎战'],
+    ['S', '诡诈多变之辈', '云雾缭绕，智谋与诡计暗涌'],
+    ['C', '不可一世之敌', '雷声滚滚，狂气与霸气碰撞'],
+    ['L', '暗夜中的杀手', '月色如霜，孤独与危险共存'],
+  ])('%s', (dimension, opponentTitle, atmosphere) => {
+    const prelude = buildPrelude(scores({ [dimension]: 80 }));
+    expect(prelude).toMatchObject({ topDim: dimension, opponentTitle, atmosphere });
+  });
+});
+
+describe('narrative sentences', () => {
+  it.each(DIMENSION_ORDER)('%s opening runs 32–40 characters into the dash', (dimension) => {
+    const { opening } = PRELUDE_TEXTS[dimension];
+    expect(length(opening)).toBeGreaterThanOrEqual(32);
+    expect(length(opening)).toBeLessThanOrEqual(40);
+    expect(opening).toMatch(/[^—]——$/);
+  });
+
+  it.each(DIMENSION_ORDER)('%s closing is 14–19 characters ending 。 or ！', (dimension) => {
+    const { closing } = PRELUDE_TEXTS[dimension];
+    expect(length(closing)).toBeGreaterThanOrEqual(14);
+    expect(length(closing)).toBeLessThanOrEqual(19);
+    expect(closing).toMatch(/[。！]$/);
+  });
+
+  it('every pairing of an opening with a closing is 46–59 characters', () => {
+    const lengths = DIMENSION_ORDER.flatMap((top) =>
+      DIMENSION_ORDER.map((second) => length(PRELUDE_TEXTS[top].opening + PRELUDE_TEXTS[second].closing)),
+    );
+    expect(lengths).toHaveLength(36);
+    expect(Math.min(...lengths)).toBeGreaterThanOrEqual(46);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(59);
+  });
+});

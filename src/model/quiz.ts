@@ -1,0 +1,71 @@
+// The shape of the question bank and the rule that fixes every option's effects
+// from its letter and its question's two dimensions.
+
+import type { Dimension, Effect } from './dimensions';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
+export type OptionLetter = (typeof OPTION_LETTERS)[number];
+
+export interface Option {
+  readonly id: OptionLetter;
+  readonly text: string;
+  /** Primary effect first, then secondary; question 15's option A has a third. */
+  readonly effects: readonly Effect[];
+}
+
+export interface Question {
+  /** 1–15, equal to the question's position in the bank. */
+  readonly id: number;
+  /** 1–5. */
+  readonly act: number;
+  readonly narrative: string;
+  readonly questionText: string;
+  readonly primaryDimension: Dimension;
+  readonly secondaryDimension: Dimension;
+  readonly options: readonly [Option, Option, Option, Option];
+}
+
+/** Change of the primary and the secondary dimension for each option letter. */
+export const OPTION_EFFECT_RULE: Readonly<Record<OptionLetter, readonly [number, number]>> = Object.freeze({
+  A: [15, 5],
+  B: [5, 0],
+  C: [-5, 5],
+  D: [-15, -5],
+});
+
+/** Texts of one question as the author writes them; effects come from the rule. */
+export interface QuestionText {
+  readonly id: number;
+  readonly act: number;
+  readonly primaryDimension: Dimension;
+  readonly secondaryDimension: Dimension;
+  readonly narrative: string;
+  readonly questionText: string;
+  readonly options: readonly [string, string, string, string];
+  /** Effects carried after the two of the rule, by option letter. */
+  readonly extraEffects?: Partial<Record<OptionLetter, readonly Effect[]>>;
+}
+
+export function buildQuestion(source: QuestionText): Question {
+  const [a, b, c, d] = OPTION_LETTERS.map((letter, index): Option => {
+    const [primary, secondary] = OPTION_EFFECT_RULE[letter];
+    return {
+      id: letter,
+      text: source.options[index] ?? '',
+      effects: [
+        { dimension: source.primaryDimension, value: primary },
+        { dimension: source.secondaryDimension, value: secondary },
+        ...(source.extraEffects?.[letter] ?? []),
+      ],
+    };
+  }) as [Option, Option, Option, Option];
+  return {
+    id: source.id,
+    act: source.act,
+    narrative: source.narrative,
+    questionText: source.questionText,
+    primaryDimension: source.primaryDimension,
+    secondaryDimension: source.secondaryDimension,
+    options: [a, b, c, d],
+  };
+}

@@ -1,0 +1,66 @@
+// Roster entries and nearest-profile matching by Euclidean distance over the six dimensions.
+
+import { CHARACTERS } from './content/characters';
+import { DIMENSION_ORDER, type Scores } from './dimensions';
+
+export interface Character {
+  /** A unique word of lowercase Latin letters; the collection stores unlocked entries by it. */
+  readonly id: string;
+  /** 2–4 Chinese characters. */
+  readonly name: string;
+  /** "致敬" where present. */
+  readonly tribute?: '致敬';
+  /** 5–13 characters. */
+  readonly tagline: string;
+  /** The hero's epithet, 2–6 characters. */
+  readonly title: string;
+  /** A saying of 10–31 characters. */
+  readonly quote: string;
+  /** Three tags of 2–4 characters each. */
+  readonly tags: readonly [string, string, string];
+  /** One paragraph of 163–210 characters. */
+  readonly description: string;
+  /** Reference scores, multiples of 5 from 10 to 100. */
+  readonly scores: Scores;
+}
+
+export interface CharacterMatch {
+  readonly character: Character;
+  readonly distance: number;
+}
+
+export interface ClosestCharacter {
+  readonly character: Character;
+  readonly distance: number;
+  /** The whole roster, closest first; equal distances keep roster order. */
+  readonly allDistances: readonly CharacterMatch[];
+}
+
+/** Sum of squared differences: an exact integer for integer scores, so ties compare exactly. */
+export function squaredDistance(a: Scores, b: Scores): number {
+  let sum = 0;
+  for (const dimension of DIMENSION_ORDER) {
+    const difference = a[dimension] - b[dimension];
+    sum += difference * difference;
+  }
+  return sum;
+}
+
+export function scoreDistance(a: Scores, b: Scores): number {
+  return Math.sqrt(squaredDistance(a, b));
+}
+
+export function rankCharacters(scores: Scores, roster: readonly Character[] = CHARACTERS): CharacterMatch[] {
+  // Array.prototype.sort is stable, so entries at equal distance keep roster order.
+  return roster
+    .map((character) => ({ character, squared: squaredDistance(scores, character.scores) }))
+    .sort((x, y) => x.squared - y.squared)
+    .map(({ character, squared }) => ({ character, distance: Math.sqrt(squared) }));
+}
+
+export function findClosestCharacter(scores: Scores): ClosestCharacter {
+  const allDistances = rankCharacters(scores);
+  const closest = allDistances[0];
+  if (!closest) throw new Error('the roster is empty');
+  return { character: closest.character, distance: closest.distance, allDistances };
+}
