@@ -1,0 +1,11 @@
+// The progress subsystem's public face: the store, the collection record and the titles.
+
+export { type Collection, defaultCollection, EXTRA_MEMBERS, type ExtraMembers, type JsonValue } from './collection';
+export { browserStorage, type KeyValueStorage } from './storage';
+export {
+  COLLECTION_KEY,
+  createProgressStore,
+  type ProgressStore,
+  VISITED_KEY,
+} from './store';
+export { currentTitle, earnedTitles, nextTitle, TITLES, type Title } from './titles';

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserStorage } from './storage';
+
+describe('browserStorage', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    if (original) Object.defineProperty(window, 'localStorage', original);
+    else Reflect.deleteProperty(window, 'localStorage');
+  });
+
+  it('gives the browser local storage when it is there', () => {
+    const storage = browserStorage();
+    storage?.setItem('probe', 'x');
+    expect(storage).toBe(window.localStorage);
+    expect(window.localStorage.getItem('probe')).toBe('x');
+  });
+
+  it.each([
+    {
+      case: 'reading localStorage throws',
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    },
+    { case: 'localStorage is null', get: () => null },
+    { case: 'localStorage is missing', get: () => undefined },
+  ])('gives null when $case', ({ get }) => {
+    Object.defineProperty(window, 'localStorage', { get, configurable: true });
+    expect(browserStorage()).toBeNull();
+  });
+
+  it('gives null where there is no window', () => {
+    vi.stubGlobal('window', undefined);
+    expect(browserStorage()).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+// Access to the platform's key-value storage that never throws: blocked, full or missing
+// storage reads as no value, and a write that does not land becomes one diagnostic line.
+
+/** The part of Web Storage the progress store uses. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The browser's local storage, or null where there is none or touching it is refused. */
+export function browserStorage(): KeyValueStorage | null {
+  try {
+    // Some browsers throw on merely reading `localStorage` when the user blocks storage.
+    return globalThis.window?.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function readItem(storage: KeyValueStorage | null, key: string): string | null {
+  try {
+    return storage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes `value` and tells whether it landed; when it did not, logs exactly one line. */
+export function writeItem(
+  storage: KeyValueStorage | null,
+  key: string,
+  value: string,
+  log: (line: string) => void,
+): boolean {
+  if (storage === null) {
+    log(`Progress not saved (${key}): no storage available`);
+    return false;
+  }
+  try {
+    storage.setItem(key, value);
+    return true;
+  } catch (error) {
+    log(`Progress not saved (${key}): ${error instanceof Error ? `${error.name}: ${error.message}` : 'write refused'}`);
+    return false;
+  }
+}
