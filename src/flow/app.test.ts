@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHARACTERS } from '../model/content/characters';
+import { initialScores } from '../model/dimensions';
+import { COLLECTION_KEY, VISITED_KEY } from '../progress';
+import { AUTO_MOVE_DELAY_MS, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
+import { createHarness } from './app.fixture';
+import { initialGameState } from './game';
+
+// With the fallback draw the enemy always announces `block` and every blow is the strongest:
+// after fifteen A answers the counter (qi) fells the enemy in round 4, a losing tap costs the duel in round 6.
+const HERO_OF_ALL_A = CHARACTERS[10]?.id;
+const ROUNDS_TO_WIN = 4;
+const ROUNDS_TO_LOSE = 6;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function inDuel(stored: Record<string, string> = {}) {
+  const h = createHarness(stored);
+  h.answerAll(0);
+  h.app.enterBattle();
+  return h;
+}
+
+function playOut(h: ReturnType<typeof createHarness>, kind: 'counter' | 'losing', rounds: number) {
+  for (let round = 0; round < rounds; round += 1) h.tap(kind);
+}
+
+describe('a whole run', () => {
+  it('goes from the start through the duel, the deduction, the reveal, the result and the card back to the start', () => {
+    const h = createHarness();
+    expect(h.state().game).toEqual(initialGameState());
+
+    h.answerAll(0);
+    expect(h.state().game).toMatchObject({ phase: 'battle_intro', currentQuestion: 14 });
+    expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A);
+
+    h.app.enterBattle();
+    expect(h.state().game.phase).toBe('battle');
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    expect(h.state().game.phase).toBe('battle');
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { playerWon: true } });
+
+    h.app.continueAfterVictory();
+    expect(h.state().game.phase).toBe('calculating');
+    expect(h.state().collection.totalPlays).toBe(1);
+    vi.advanceTimersByTime(DEDUCTION_MS - 1);
+    expect(h.state().game.phase).toBe('calculating');
+    vi.advanceTimersByTime(1);
+    expect(h.state().game.phase).toBe('reveal');
+    h.app.continueFromReveal();
+    expect(h.state().game.phase).toBe('result');
+    h.app.continueFromResult();
+    expect(h.state().game.phase).toBe('card');
+
+    h.app.restart();
+    expect(h.state().game).toEqual(initialGameState());
+    expect(h.storedCollection()).toMatchObject({
+      unlockedIds: [HERO_OF_ALL_A],
+      totalPlays: 1,
+      totalBattles: 1,
+      totalBattleWins: 1,
+      totalBattleManualWins: 1,
+    });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('after a defeat, "再来一次" starts at question 1 with a clean record and counts no play', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    playOut(h, 'losing', ROUNDS_TO_LOSE);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { playerWon: false } });
+
+    h.app.continueAfterVictory();
+    expect(h.state().game.phase).toBe('battle_result');
+    h.app.playAgain();
+    expect(h.state().game).toEqual(initialGameState('playing'));
+    expect(h.storedCollection()).toMatchObject({ unlockedIds: [], totalPlays: 0, totalBattles: 1, battleStreak: 0 });
+  });
+
+  it('records each answer and moves the scores; the fifteenth answer ends on five closest heroes', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    for (let q = 0; q < 15; q += 1) h.app.answerQuestion(q, q % 4);
+    const { game } = h.state();
+    expect(game.answers).toEqual([0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2]);
+    expect(game.topMatches).toHaveLength(5);
+    expect(game.matchedCharacter).toBe(game.topMatches[0]?.character);
+    expect(game.lastEffects).toHaveLength(2);
+  });
+
+  it.each([
+    ['a question before the first', -1, 0],
+    ['a question past the last', 15, 0],
+    ['a fractional question', 1.5, 0],
+    ['an option before A', 0, -1],
+    ['an option past D', 0, 4],
+    ['a fractional option', 0, 0.5],
+    ['NaN', Number.NaN, 0],
+  ])('ignores an answer to %s', (_case, question, option) => {
+    const h = createHarness();
+    h.app.startQuiz();
+    const before = h.state();
+    h.app.answerQuestion(question, option);
+    expect(h.state()).toBe(before);
+  });
+});
+
+describe('automatic play', () => {
+  it('starts every duel on, and makes no move of its own: the battle screen moves each round', () => {
+    const h = inDuel();
+    expect(h.state().game.battleState?.isAutoMode).toBe(true);
+    vi.advanceTimersByTime(10_000);
+    expect(h.state().game.battleState?.round).toBe(0);
+  });
+
+  it('switched on again, moves once for that round 1200 ms later', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    expect(h.state().game.battleState?.isAutoMode).toBe(false);
+    h.app.toggleAuto();
+    expect(h.state().game.battleState?.isAutoMode).toBe(true);
+    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS - 1);
+    expect(h.state().game.battleState?.round).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(h.state().game.battleState?.round).toBe(1);
+    vi.advanceTimersByTime(10_000);
+    expect(h.state().game.battleState?.round).toBe(1);
+  });
+
+  it('switched off again before the 1200 ms, makes no move', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    h.app.toggleAuto();
+    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS / 2);
+    h.app.toggleAuto();
+    vi.advanceTimersByTime(10_000);
+    expect(h.state().game.battleState?.round).toBe(0);
+  });
+
+  it('answers the announced action with its counter when the draw is under 0.7, else with a free pick', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    h.app.toggleAuto();
+    h.queueDraws(0.69); // the counter of `block` is `qi`
+    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    expect(h.state().game.battleState?.moves[0]).toMatchObject({ action: 'qi', isCritical: true });
+
+    h.app.toggleAuto();
+    h.app.toggleAuto();
+    h.queueDraws(0.7, 0.1); // no counter; the free pick lands on `sword`
+    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    expect(h.state().game.battleState?.moves[2]).toMatchObject({ action: 'sword', isCritical: false });
+  });
+
+  it.each([
+    ['by a tap with automatic play off', false, 1],
+    ['by automatic moves', true, 0],
+  ])('a duel won %s is counted as manual %s', (_case, auto, manualWins) => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    if (auto) h.app.toggleAuto();
+    for (let round = 0; round < ROUNDS_TO_WIN; round += 1) {
+      if (auto) {
+        h.app.playMove('qi', h.state().game.battleState?.round ?? -1);
+      } else {
+        h.tap('counter');
+      }
+    }
+    expect(h.storedCollection()).toMatchObject({ totalBattleWins: 1, totalBattleManualWins: manualWins });
+  });
+});
+
+describe('one move per round', () => {
+  it('drops a second move for a round that has already taken one', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    h.app.playMove('qi', 0);
+    h.app.playMove('qi', 0);
+    expect(h.state().game.battleState).toMatchObject({ round: 1, moves: { length: 2 } });
+  });
+
+  it('drops the scheduled move when the screen’s move for the same round came first', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    h.app.toggleAuto();
+    h.app.playMove('qi', 0);
+    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    expect(h.state().game.battleState?.round).toBe(1);
+  });
+
+  it('holds the deciding record back for 1000 ms and counts the duel once, whatever arrives meanwhile', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN - 1);
+    const beforeLastBlow = h.state().game.battleState;
+    h.tap('counter');
+    expect(h.state().game.battleState).toBe(beforeLastBlow);
+    expect(h.state().unlockedCharacterName).toBe(CHARACTERS[10]?.name);
+
+    h.tap('counter');
+    h.app.playMove('qi', ROUNDS_TO_WIN);
+    h.app.toggleAuto();
+    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    expect(h.state().game.phase).toBe('battle_result');
+    expect(h.state().game.battleState).toMatchObject({ round: ROUNDS_TO_WIN, isBattleOver: true, playerWon: true });
+    expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1 });
+  });
+
+  it('ignores moves outside a duel', () => {
+    const h = createHarness();
+    h.app.playMove('sword', 0);
+    h.app.startQuiz();
+    h.app.playMove('sword', 0);
+    expect(h.state().game.battleState).toBeUndefined();
+    expect(h.memory.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a decided duel notes for the result screen', () => {
+  const twoOthers = JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] });
+
+  it.each([
+    ['a new hero, whose unlock is the third', { [COLLECTION_KEY]: twoOthers }, 'counter', true, 'novice'],
+    ['a new hero on a fresh device', {}, 'counter', true, undefined],
+    [
+      'a hero already collected',
+      { [COLLECTION_KEY]: JSON.stringify({ unlockedIds: [HERO_OF_ALL_A] }) },
+      'counter',
+      false,
+      undefined,
+    ],
+    ['a defeat', { [COLLECTION_KEY]: twoOthers }, 'losing', false, undefined],
+  ] as const)('%s', (_case, stored, kind, named, title) => {
+    const h = inDuel(stored);
+    h.app.toggleAuto();
+    playOut(h, kind, kind === 'counter' ? ROUNDS_TO_WIN : ROUNDS_TO_LOSE);
+    expect(h.state().unlockedCharacterName).toBe(named ? CHARACTERS[10]?.name : undefined);
+    expect(h.state().unlockedTitle?.id).toBe(title);
+    expect(h.storedCollection().totalBattles).toBe(1);
+  });
+
+  it('a defeat clears what an earlier victory had noted', () => {
+    const h = inDuel();
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    h.app.continueAfterVictory();
+    h.app.restart();
+    h.answerAll(0);
+    h.app.enterBattle();
+    h.app.toggleAuto();
+    playOut(h, 'losing', ROUNDS_TO_LOSE);
+    expect(h.state().unlockedCharacterName).toBeUndefined();
+    expect(h.state().unlockedTitle).toBeUndefined();
+  });
+});
+
+describe('the deduction timer', () => {
+  function atCalculating() {
+    const h = inDuel();
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    h.app.continueAfterVictory();
+    return h;
+  }
+
+  it('is cancelled when the phase is left early, and a later entry waits the full 3000 ms again', () => {
+    const h = atCalculating();
+    vi.advanceTimersByTime(DEDUCTION_MS - 500);
+    h.app.restart();
+    vi.advanceTimersByTime(DEDUCTION_MS);
+    expect(h.state().game.phase).toBe('start');
+
+    h.answerAll(0);
+    h.app.enterBattle();
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    h.app.continueAfterVictory();
+    vi.advanceTimersByTime(DEDUCTION_MS - 1);
+    expect(h.state().game.phase).toBe('calculating');
+    vi.advanceTimersByTime(1);
+    expect(h.state().game.phase).toBe('reveal');
+  });
+
+  it('does not survive dispose', () => {
+    const h = atCalculating();
+    h.app.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the collection snapshot', () => {
+  const externalWin = JSON.stringify({ unlockedIds: ['guojing'], totalPlays: 7 });
+
+  it('is re-read at start-up, after a decided duel, on "继续", in restart and when the collection closes', () => {
+    const h = createHarness({ [COLLECTION_KEY]: externalWin });
+    expect(h.state().collection.totalPlays).toBe(7);
+
+    const touch = (plays: number) => h.memory.items.set(COLLECTION_KEY, JSON.stringify({ totalPlays: plays }));
+    const seen = () => h.state().collection.totalPlays;
+
+    touch(1);
+    h.app.startQuiz();
+    h.app.openCollection();
+    h.app.openStats();
+    h.app.closeStats();
+    expect(seen()).toBe(7);
+    h.app.closeCollection();
+    expect(seen()).toBe(1);
+
+    touch(2);
+    h.answerAll(0);
+    h.app.enterBattle();
+    expect(seen()).toBe(1);
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    expect(seen()).toBe(2);
+
+    touch(5);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    expect(seen()).toBe(2);
+    h.app.continueAfterVictory();
+    expect(seen()).toBe(6);
+
+    touch(9);
+    vi.advanceTimersByTime(DEDUCTION_MS);
+    h.app.continueFromReveal();
+    h.app.continueFromResult();
+    expect(seen()).toBe(6);
+    h.app.restart();
+    expect(seen()).toBe(9);
+  });
+});
+
+describe('snapshots', () => {
+  it('are stable between changes and new, once, for each change', () => {
+    const h = createHarness();
+    const first = h.app.getSnapshot();
+    expect(h.app.getSnapshot()).toBe(first);
+    h.app.startQuiz();
+    h.app.answerQuestion(0, 0);
+    expect(h.snapshots).toHaveLength(2);
+    expect(h.snapshots[0]).not.toBe(first);
+    expect(h.snapshots[1]?.game.currentQuestion).toBe(1);
+    expect(h.snapshots[0]?.game.currentQuestion).toBe(0);
+  });
+});
+
+describe('the visited flag', () => {
+  it.each([
+    [undefined, false],
+    ['true', true],
+    ['TRUE', false],
+    ['True', false],
+    [' true', false],
+    ['1', false],
+  ])('stored %j reads as %s at start-up', (stored, visited) => {
+    const h = createHarness(stored === undefined ? {} : { [VISITED_KEY]: stored });
+    expect(h.state().hasVisitedGame).toBe(visited);
+  });
+
+  it('is set and stored when the start screen’s link is followed', () => {
+    const h = createHarness();
+    h.app.visitGame();
+    expect(h.state().hasVisitedGame).toBe(true);
+    expect(h.memory.items.get(VISITED_KEY)).toBe('true');
+  });
+});
+
+describe('overlays', () => {
+  it('open and close by their flags, whatever the phase', () => {
+    const h = createHarness();
+    h.app.openCollection();
+    h.app.openStats();
+    h.app.showTopMatches();
+    expect(h.state()).toMatchObject({ collectionOpen: true, statsOpen: true, rankingOpen: true });
+    h.app.closeTopMatches();
+    h.app.closeStats();
+    h.app.closeCollection();
+    expect(h.state()).toMatchObject({ collectionOpen: false, statsOpen: false, rankingOpen: false });
+  });
+});
+
+describe('refused storage writes', () => {
+  it('do not stop a run: the duel is decided, the hero noted and the run goes on', () => {
+    const h = inDuel();
+    h.memory.refuseWrites(true);
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    h.app.continueAfterVictory();
+    vi.advanceTimersByTime(DEDUCTION_MS);
+    expect(h.state().game.phase).toBe('reveal');
+    expect(h.state().unlockedCharacterName).toBe(CHARACTERS[10]?.name);
+    expect(h.log).toHaveBeenCalled();
+    expect(h.state().game.scores).not.toEqual(initialScores());
+  });
+});

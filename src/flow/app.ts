@@ -1,0 +1,284 @@
+// App: the one owner of state. It holds the run record, the duel's bookkeeping, the collection
+// snapshot and the overlay flags, and replaces its snapshot whole on every change. Storage,
+// timers and the random source are passed in.
+
+import { ACTION_KEYS, type Action, counterOf } from '../duel/actions';
+import { createBattle, resolveRound } from '../duel/battle';
+import { type EnemyAction, rollEnemyAction } from '../duel/tells';
+import { QUESTIONS } from '../model/content/questions';
+import { applyEffects } from '../model/dimensions';
+import { pick, type Random } from '../model/random';
+import { findClosestCharacter } from '../model/roster';
+import { type Collection, earnedTitles, type ProgressStore, type Title } from '../progress';
+import { type GameState, initialGameState, type Phase } from './game';
+import { OneShotTimer, type Scheduler } from './scheduler';
+
+/** The move scheduled by switching automatic play on comes this long after the switch. */
+export const AUTO_MOVE_DELAY_MS = 1200;
+/** The deciding blow stays on screen this long before the duel's result is shown. */
+export const HAND_OVER_DELAY_MS = 1000;
+/** How long the deduction animation runs before the reveal. */
+export const DEDUCTION_MS = 3000;
+/** The scheduled automatic move answers the announced action with its counter this often, before a free pick. */
+export const AUTO_COUNTER_CHANCE = 0.7;
+
+const FIVE_CLOSEST = 5;
+
+export interface AppState {
+  readonly game: GameState;
+  /** The action the enemy plays in the current round, announced on the battle screen. */
+  readonly nextEnemyAction: EnemyAction | undefined;
+  /** The hero that the latest decided duel newly added to the collection. */
+  readonly unlockedCharacterName: string | undefined;
+  /** The title that the latest decided duel newly earned. */
+  readonly unlockedTitle: Title | undefined;
+  readonly collection: Collection;
+  readonly hasVisitedGame: boolean;
+  readonly rankingOpen: boolean;
+  readonly collectionOpen: boolean;
+  readonly statsOpen: boolean;
+}
+
+export interface AppDependencies {
+  readonly store: ProgressStore;
+  readonly scheduler: Scheduler;
+  readonly random: Random;
+}
+
+export class App {
+  #state: AppState;
+  readonly #listeners = new Set<() => void>();
+  readonly #store: ProgressStore;
+  readonly #random: Random;
+
+  /** Automatic play is on; mirrored in the stored duel record's `isAutoMode`. */
+  #autoPlay = false;
+  /** Set when the deciding move is accepted; no move is accepted while it is set. */
+  #duelDecided = false;
+  readonly #pendingAutoMove: OneShotTimer;
+  readonly #handOver: OneShotTimer;
+  readonly #deduction: OneShotTimer;
+
+  constructor({ store, scheduler, random }: AppDependencies) {
+    this.#store = store;
+    this.#random = random;
+    this.#pendingAutoMove = new OneShotTimer(scheduler);
+    this.#handOver = new OneShotTimer(scheduler);
+    this.#deduction = new OneShotTimer(scheduler);
+    this.#state = {
+      game: initialGameState(),
+      nextEnemyAction: undefined,
+      unlockedCharacterName: undefined,
+      unlockedTitle: undefined,
+      collection: store.loadCollection(),
+      hasVisitedGame: store.loadVisitedFlag(),
+      rankingOpen: false,
+      collectionOpen: false,
+      statsOpen: false,
+    };
+  }
+
+  // --- the external-store contract (React's useSyncExternalStore) ---
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): AppState => this.#state;
+
+  /** Cancels every timer the app holds; nothing fires after it. */
+  readonly dispose = (): void => {
+    this.#pendingAutoMove.cancel();
+    this.#handOver.cancel();
+    this.#deduction.cancel();
+    this.#listeners.clear();
+  };
+
+  // --- the quiz ---
+
+  readonly startQuiz = (): void => {
+    this.#stopRun();
+    this.#commit({ game: initialGameState('playing') });
+  };
+
+  /** Ignores an index outside the question bank or the question's options. */
+  readonly answerQuestion = (questionIndex: number, optionIndex: number): void => {
+    const option = QUESTIONS[questionIndex]?.options[optionIndex];
+    if (!option || !Number.isInteger(questionIndex) || !Number.isInteger(optionIndex)) return;
+    const game = this.#state.game;
+    const scores = applyEffects(game.scores, option.effects);
+    const answers = [...game.answers, optionIndex];
+    if (questionIndex + 1 < QUESTIONS.length) {
+      this.#commit({
+        game: { ...game, scores, answers, currentQuestion: questionIndex + 1, lastEffects: option.effects },
+      });
+      return;
+    }
+    const closest = findClosestCharacter(scores);
+    this.#commit({
+      game: {
+        ...game,
+        phase: 'battle_intro',
+        scores,
+        answers,
+        matchedCharacter: closest.character,
+        lastEffects: option.effects,
+        topMatches: closest.allDistances.slice(0, FIVE_CLOSEST),
+      },
+    });
+  };
+
+  // --- the duel ---
+
+  readonly enterBattle = (): void => {
+    const game = this.#state.game;
+    if (game.phase !== 'battle_intro' || !game.matchedCharacter) return;
+    const battle = createBattle(game.scores, game.matchedCharacter);
+    const announced = rollEnemyAction(this.#random);
+    this.#autoPlay = true;
+    this.#duelDecided = false;
+    this.#commit({ game: { ...game, phase: 'battle', battleState: battle }, nextEnemyAction: announced });
+  };
+
+  /**
+   * The player's move for a round, from a tap or from automatic play. `round` is the number of
+   * rounds resolved when the move was chosen: a move for a round that has already taken one is dropped.
+   */
+  readonly playMove = (action: Action, round: number): void => {
+    if (!this.#acceptsMove(round)) return;
+    const game = this.#state.game;
+    const { battleState, matchedCharacter } = game;
+    const announced = this.#state.nextEnemyAction;
+    if (!battleState || !announced || !matchedCharacter) return;
+
+    this.#pendingAutoMove.cancel();
+    const next = resolveRound(battleState, action, announced.action, this.#random);
+    const manual = !this.#autoPlay;
+    if (!next.isBattleOver) {
+      this.#commit({ game: { ...game, battleState: next }, nextEnemyAction: rollEnemyAction(this.#random) });
+      return;
+    }
+
+    this.#duelDecided = true;
+    let unlockedCharacterName: string | undefined;
+    let unlockedTitle: Title | undefined;
+    if (next.playerWon) {
+      const before = this.#store.loadCollection();
+      const heldBefore = new Set(earnedTitles(before).map((title) => title.id));
+      const after = this.#store.unlockCharacter(matchedCharacter.id);
+      this.#store.recordBattle(true, manual);
+      if (!before.unlockedIds.includes(matchedCharacter.id)) unlockedCharacterName = matchedCharacter.name;
+      unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
+    } else {
+      this.#store.recordBattle(false, manual);
+    }
+    // The screen keeps showing the record from before the deciding blow until the hand-over.
+    this.#commit({ unlockedCharacterName, unlockedTitle, collection: this.#store.loadCollection() });
+    this.#handOver.start(HAND_OVER_DELAY_MS, () => {
+      this.#commit({ game: { ...this.#state.game, phase: 'battle_result', battleState: next } });
+    });
+  };
+
+  readonly toggleAuto = (): void => {
+    this.#autoPlay = !this.#autoPlay;
+    const game = this.#state.game;
+    const { battleState } = game;
+    if (this.#autoPlay && battleState && this.#acceptsMove(battleState.round)) {
+      // This move takes the round in which automatic play was switched on.
+      const round = battleState.round;
+      this.#pendingAutoMove.start(AUTO_MOVE_DELAY_MS, () => this.#playScheduledMove(round));
+    } else {
+      this.#pendingAutoMove.cancel();
+    }
+    if (battleState) this.#commit({ game: { ...game, battleState: { ...battleState, isAutoMode: this.#autoPlay } } });
+  };
+
+  /** A uniform pick of an action, for the battle screen's per-round automatic move. */
+  readonly pickRandomAction = (): Action => pick(ACTION_KEYS, this.#random);
+
+  // --- after the duel ---
+
+  readonly continueAfterVictory = (): void => {
+    const { game } = this.#state;
+    if (game.phase !== 'battle_result' || game.battleState?.playerWon !== true) return;
+    this.#store.recordPlay();
+    this.#commit({ game: { ...game, phase: 'calculating' }, collection: this.#store.loadCollection() });
+  };
+
+  readonly playAgain = (): void => {
+    if (this.#state.game.phase !== 'battle_result') return;
+    this.startQuiz();
+  };
+
+  readonly continueFromReveal = (): void => this.#advance('reveal', 'result');
+
+  readonly continueFromResult = (): void => this.#advance('result', 'card');
+
+  readonly restart = (): void => {
+    this.#stopRun();
+    this.#commit({ game: initialGameState(), collection: this.#store.loadCollection() });
+  };
+
+  readonly refreshCollection = (): void => {
+    this.#commit({ collection: this.#store.loadCollection() });
+  };
+
+  /** The promotional link was followed from the start screen. */
+  readonly visitGame = (): void => {
+    this.#commit({ hasVisitedGame: true });
+    this.#store.markVisitedFlag();
+  };
+
+  readonly showTopMatches = (): void => this.#commit({ rankingOpen: true });
+  readonly closeTopMatches = (): void => this.#commit({ rankingOpen: false });
+  readonly openCollection = (): void => this.#commit({ collectionOpen: true });
+  readonly closeCollection = (): void =>
+    this.#commit({ collectionOpen: false, collection: this.#store.loadCollection() });
+  readonly openStats = (): void => this.#commit({ statsOpen: true });
+  readonly closeStats = (): void => this.#commit({ statsOpen: false });
+
+  // --- inside ---
+
+  #acceptsMove(round: number): boolean {
+    const { battleState } = this.#state.game;
+    return (
+      battleState !== undefined &&
+      this.#state.nextEnemyAction !== undefined &&
+      !battleState.isBattleOver &&
+      !this.#duelDecided &&
+      round === battleState.round
+    );
+  }
+
+  #playScheduledMove(round: number): void {
+    const announced = this.#state.nextEnemyAction;
+    if (!announced || !this.#acceptsMove(round)) return;
+    const move = this.#random() < AUTO_COUNTER_CHANCE ? counterOf(announced.action) : this.pickRandomAction();
+    this.playMove(move, round);
+  }
+
+  #advance(from: Phase, to: Phase): void {
+    const { game } = this.#state;
+    if (game.phase === from) this.#commit({ game: { ...game, phase: to } });
+  }
+
+  /** Ends whatever the current run still has scheduled, before a new run or the start screen. */
+  #stopRun(): void {
+    this.#autoPlay = false;
+    this.#pendingAutoMove.cancel();
+    this.#handOver.cancel();
+  }
+
+  /** Replaces the snapshot once, starts or stops the deduction timer, and tells every subscriber. */
+  #commit(change: Partial<AppState>): void {
+    const previous = this.#state.game.phase;
+    this.#state = { ...this.#state, ...change };
+    const phase = this.#state.game.phase;
+    if (phase !== previous) {
+      this.#deduction.cancel();
+      if (phase === 'calculating') this.#deduction.start(DEDUCTION_MS, () => this.#advance('calculating', 'reveal'));
+    }
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

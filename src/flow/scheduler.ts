@@ -1,0 +1,42 @@
+// One-shot timers, passed in so tests drive them with fake clocks.
+
+export type TimerHandle = unknown;
+
+export interface Scheduler {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** The platform's timers, looked up at call time so fake timers installed later take effect. */
+export const platformScheduler: Scheduler = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** A one-shot timer that is either pending or not; starting it again replaces the pending run. */
+export class OneShotTimer {
+  #handle: TimerHandle | undefined;
+  #scheduler: Scheduler;
+
+  constructor(scheduler: Scheduler) {
+    this.#scheduler = scheduler;
+  }
+
+  get pending(): boolean {
+    return this.#handle !== undefined;
+  }
+
+  start(ms: number, callback: () => void): void {
+    this.cancel();
+    this.#handle = this.#scheduler.setTimeout(() => {
+      this.#handle = undefined;
+      callback();
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this.#handle === undefined) return;
+    this.#scheduler.clearTimeout(this.#handle);
+    this.#handle = undefined;
+  }
+}
