@@ -1,0 +1,29 @@
+// Start-up: the one place where the real storage, timers and random source are created.
+import { StrictMode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { App } from './flow/app';
+import { platformScheduler } from './flow/scheduler';
+import { browserStorage, createProgressStore } from './progress';
+import { registerServiceWorker } from './serviceWorker';
+import { AppProvider } from './ui/AppContext';
+import { AppRoot } from './ui/AppRoot';
+import { THEME } from './ui/theme';
+
+const store = createProgressStore(browserStorage());
+const app = new App({ store, scheduler: platformScheduler, random: Math.random });
+
+document.documentElement.style.backgroundColor = THEME.colors.paper;
+const page = (
+  <StrictMode>
+    <AppProvider app={app} store={store}>
+      <AppRoot />
+    </AppProvider>
+  </StrictMode>
+);
+
+// The built page arrives with the start screen already painted; the dev server's page does not.
+const root = document.getElementById('root');
+if (root?.hasChildNodes()) hydrateRoot(root, page);
+else if (root) createRoot(root).render(page);
+
+if (import.meta.env.PROD) window.addEventListener('load', () => registerServiceWorker(), { once: true });

@@ -1,0 +1,148 @@
+// The page frame: paper background, the two backdrop layers, the phase container with the
+// current phase's view, and the overlays above it.
+
+import { MotionConfig } from 'motion/react';
+import type { ReactNode } from 'react';
+import type { AppState } from '../flow/app';
+import { BATTLE_PHASES } from '../flow/game';
+import { QUESTIONS } from '../model/content/questions';
+import { useApp, useAppState } from './AppContext';
+import { PAGE_VARIABLES } from './pageStyle';
+import { StartScreen } from './StartScreen';
+import { type LaterScreens, useLaterScreens } from './useLaterScreens';
+import './page.css';
+
+export function AppRoot() {
+  const state = useAppState();
+  const screens = useLaterScreens();
+  const { game } = state;
+  // With reduced motion asked for, moves and scales jump to their ends and only fades play.
+  return (
+    <MotionConfig reducedMotion="user">
+      <div className="page" style={PAGE_VARIABLES}>
+        <div className="ink-wash-bg" />
+        {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
+        <div className="column">
+          <div className="phase-container" key={phaseIdentity(state)}>
+            <PhaseView state={state} screens={screens} />
+          </div>
+        </div>
+        {screens && <Overlays state={state} screens={screens} />}
+      </div>
+    </MotionConfig>
+  );
+}
+
+/** Each question is a view of its own, so its delays, tap guard and entrance start over. */
+function phaseIdentity({ game }: AppState): string {
+  return game.phase === 'playing' ? `playing-${game.currentQuestion}` : game.phase;
+}
+
+interface ViewProps {
+  state: AppState;
+  screens: LaterScreens | undefined;
+}
+
+function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }) {
+  const app = useApp();
+  const { MatchRankingModal, CollectionOverlay, StatsOverlay } = screens;
+  return (
+    <>
+      {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
+      {state.collectionOpen && <CollectionOverlay collection={state.collection} onClose={app.closeCollection} />}
+      {state.statsOpen && <StatsOverlay collection={state.collection} onClose={app.closeStats} />}
+    </>
+  );
+}
+
+function PhaseView({ state, screens }: ViewProps): ReactNode {
+  const app = useApp();
+  const { game } = state;
+  if (game.phase === 'start') {
+    return (
+      <StartScreen
+        onStart={app.startQuiz}
+        onVisitGame={app.visitGame}
+        onOpenCollection={app.openCollection}
+        onOpenStats={app.openStats}
+      />
+    );
+  }
+  if (!screens) return null;
+  const {
+    QuestionScreen,
+    BattleIntroScreen,
+    BattleScreen,
+    BattleResultScreen,
+    CalculatingScreen,
+    RevealScreen,
+    ResultScreen,
+    ShareCardScreen,
+  } = screens;
+  switch (game.phase) {
+    case 'playing': {
+      const question = QUESTIONS[game.currentQuestion];
+      if (!question) return null;
+      return (
+        <QuestionScreen
+          question={question}
+          questionIndex={game.currentQuestion}
+          totalQuestions={QUESTIONS.length}
+          scores={game.scores}
+          lastEffects={game.lastEffects}
+          onAnswer={(optionIndex) => app.answerQuestion(game.currentQuestion, optionIndex)}
+        />
+      );
+    }
+    case 'battle_intro':
+      return game.matchedCharacter ? <BattleIntroScreen scores={game.scores} onEnterBattle={app.enterBattle} /> : null;
+    case 'battle':
+      return game.battleState && state.nextEnemyAction ? (
+        <BattleScreen
+          battleState={game.battleState}
+          nextEnemyAction={state.nextEnemyAction}
+          onPlayerAction={app.playMove}
+          onToggleAuto={app.toggleAuto}
+          pickAutoAction={app.pickRandomAction}
+        />
+      ) : null;
+    case 'battle_result':
+      return game.battleState ? (
+        <BattleResultScreen
+          won={game.battleState.playerWon === true}
+          enemyName={game.battleState.enemyCharacter.name}
+          enemyTitle={game.battleState.enemyCharacter.title}
+          unlockedCharacterName={state.unlockedCharacterName}
+          unlockedTitle={state.unlockedTitle}
+          onContinue={app.continueAfterVictory}
+          onPlayAgain={app.playAgain}
+        />
+      ) : null;
+    case 'calculating':
+      return <CalculatingScreen />;
+    case 'reveal':
+      return game.matchedCharacter ? (
+        <RevealScreen character={game.matchedCharacter} onContinue={app.continueFromReveal} />
+      ) : null;
+    case 'result':
+      return game.matchedCharacter ? (
+        <ResultScreen
+          character={game.matchedCharacter}
+          scores={game.scores}
+          topMatches={game.topMatches}
+          hasVisitedGame={state.hasVisitedGame}
+          onContinue={app.continueFromResult}
+          onShowTopMatches={app.showTopMatches}
+        />
+      ) : null;
+    case 'card':
+      return game.matchedCharacter ? (
+        <ShareCardScreen
+          character={game.matchedCharacter}
+          scores={game.scores}
+          unlockedCharacterName={state.unlockedCharacterName}
+          onRestart={app.restart}
+        />
+      ) : null;
+  }
+}

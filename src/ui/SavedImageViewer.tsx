@@ -1,0 +1,76 @@
+// The saved share picture shown large on a dimmed layer, so a long press can keep it where a
+// browser inside another app drops downloads.
+
+import { motion } from 'motion/react';
+import { THEME, tint } from './theme';
+import { useDialog } from './useDialog';
+
+export interface SavedImageViewerProps {
+  url: string;
+  alt: string;
+  onClose: () => void;
+}
+
+const { colors } = THEME;
+/** A finger's width: the close button's least height. */
+const CLOSE_HEIGHT_PX = 44;
+
+export function SavedImageViewer({ url, alt, onClose }: SavedImageViewerProps) {
+  const ref = useDialog<HTMLDivElement>(onClose);
+
+  return (
+    <motion.div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label="分享图片"
+      style={styles.layer}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <img src={url} alt={alt} style={styles.picture} />
+      <p style={styles.hint}>长按图片保存到相册</p>
+      <button type="button" style={styles.close} onClick={onClose}>
+        关闭
+      </button>
+    </motion.div>
+  );
+}
+
+const styles = {
+  layer: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 1100,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 20,
+    background: tint(colors.ink, 0xe6),
+  },
+  picture: {
+    display: 'block',
+    maxWidth: 'min(100%, 353px)',
+    maxHeight: '75dvh',
+    objectFit: 'contain',
+    // The card's own rounding at full size; the picture's corners are its background colour.
+    borderRadius: 16,
+    // iOS offers its save menu on a long press only where the callout is allowed.
+    WebkitTouchCallout: 'default',
+  },
+  hint: { fontSize: '0.8rem', color: colors.paper },
+  close: {
+    minHeight: CLOSE_HEIGHT_PX,
+    padding: '8px 28px',
+    borderRadius: CLOSE_HEIGHT_PX / 2,
+    background: 'transparent',
+    border: `1px solid ${tint(colors.paper, 0x60)}`,
+    color: colors.paper,
+    fontSize: '0.9rem',
+  },
+} as const;

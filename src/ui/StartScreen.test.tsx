@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../flow/app';
+import { platformScheduler } from '../flow/scheduler';
+import { CHARACTERS } from '../model/content/characters';
+import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../progress';
+import { memoryStorage } from '../progress/memoryStorage.fixture';
+import { AppProvider } from './AppContext';
+import { PROMO_URL } from './promo';
+import { StartScreen } from './StartScreen';
+
+function setup(unlockedCount: number) {
+  const unlockedIds = CHARACTERS.slice(0, unlockedCount).map((hero) => hero.id);
+  const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
+  const store = createProgressStore(memory.storage);
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0 });
+  const props = { onStart: vi.fn(), onOpenCollection: vi.fn(), onOpenStats: vi.fn(), onVisitGame: vi.fn() };
+  const wrap = (node: ReactNode) => (
+    <AppProvider app={app} store={store}>
+      {node}
+    </AppProvider>
+  );
+  return { memory, store, props, wrap };
+}
+
+const footLines = (root: HTMLElement) => Array.from(root.querySelectorAll('footer p'), (line) => line.textContent);
+
+describe('StartScreen foot', () => {
+  it.each([
+    [0, ['已解锁 0/31 位大侠']],
+    [2, ['已解锁 2/31 位大侠']],
+    [3, ['已解锁 3/31 位大侠', '🏔️ 初入江湖']],
+    [31, ['已解锁 31/31 位大侠', '🏆 千古一帝']],
+  ])('with %i heroes unlocked reads %j', (unlockedCount, lines) => {
+    const { props, wrap } = setup(unlockedCount);
+    const { container } = render(wrap(<StartScreen {...props} />));
+    expect(footLines(container)).toEqual(lines);
+  });
+
+  it('renders the defaults first, before the store is read', () => {
+    const { props, wrap } = setup(31);
+    const markup = renderToStaticMarkup(wrap(<StartScreen {...props} />));
+    expect(markup).toContain('已解锁 0/31 位大侠');
+    expect(markup).not.toContain('千古一帝');
+  });
+
+  it('is read once while shown, not again on a redraw', () => {
+    const { memory, store, props, wrap } = setup(2);
+    const load = vi.spyOn(store, 'loadCollection');
+    const { container, rerender } = render(wrap(<StartScreen {...props} />));
+    memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: ['a', 'b', 'c', 'd'] }));
+    rerender(wrap(<StartScreen {...props} onStart={vi.fn()} />));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(footLines(container)).toEqual(['已解锁 2/31 位大侠']);
+  });
+});
+
+describe('StartScreen buttons', () => {
+  it.each([
+    ['开始江湖路', 'onStart'],
+    ['大侠图鉴', 'onOpenCollection'],
+    ['江湖战绩', 'onOpenStats'],
+  ] as const)('"%s" calls %s and nothing else', (name, callback) => {
+    const { props, wrap } = setup(0);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(wrap(<StartScreen {...props} />));
+    fireEvent.click(screen.getByRole('button', { name }));
+    for (const [key, fn] of Object.entries(props)) expect(fn).toHaveBeenCalledTimes(key === callback ? 1 : 0);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('"前往试玩" marks the visit, then opens the store page, on every tap', () => {
+    const { props, wrap } = setup(0);
+    const calls: string[] = [];
+    props.onVisitGame.mockImplementation(() => calls.push('visit'));
+    const open = vi.spyOn(window, 'open').mockImplementation(() => {
+      calls.push('open');
+      return null;
+    });
+    render(wrap(<StartScreen {...props} />));
+    const promo = screen.getByRole('button', { name: '前往试玩' });
+    fireEvent.click(promo);
+    fireEvent.click(promo);
+    expect(calls).toEqual(['visit', 'open', 'visit', 'open']);
+    expect(open.mock.calls).toEqual([
+      [PROMO_URL, '_blank', 'noopener,noreferrer'],
+      [PROMO_URL, '_blank', 'noopener,noreferrer'],
+    ]);
+    expect(props.onStart).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,14 @@
+// Every view after the start screen, loaded as one chunk after the first paint: the start screen
+// is painted from the prerendered page, and what a run needs next arrives while it is read.
+
+export { BattleIntroScreen } from './BattleIntroScreen';
+export { BattleResultScreen } from './BattleResultScreen';
+export { BattleScreen } from './BattleScreen';
+export { CalculatingScreen } from './CalculatingScreen';
+export { CollectionOverlay } from './CollectionOverlay';
+export { MatchRankingModal } from './MatchRankingModal';
+export { QuestionScreen } from './QuestionScreen';
+export { ResultScreen } from './ResultScreen';
+export { RevealScreen } from './RevealScreen';
+export { ShareCardScreen } from './ShareCardScreen';
+export { StatsOverlay } from './StatsOverlay';

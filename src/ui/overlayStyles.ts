@@ -1,0 +1,44 @@
+// The frame the two full-screen overlays share: the near-black surface, the centred column and
+// the header row with its heading and round close button.
+
+import { THEME, tint } from './theme';
+
+const { colors, fonts } = THEME;
+
+const CLOSE_SIZE_PX = 44;
+
+export const OVERLAY_DIVIDER = `1px solid ${tint(colors.paper, 0x15)}`;
+
+export const OVERLAY_STYLES = {
+  surface: {
+    display: 'flex',
+    justifyContent: 'center',
+    background: colors.battle.bg,
+    color: colors.paper,
+    fontFamily: fonts.sans,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 430,
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    padding: 'max(env(safe-area-inset-top), 12px) 16px 0',
+  },
+  header: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+    borderBottom: OVERLAY_DIVIDER,
+  },
+  heading: { fontSize: '1.2rem', color: colors.paper, fontFamily: fonts.serif },
+  close: {
+    width: CLOSE_SIZE_PX,
+    height: CLOSE_SIZE_PX,
+    borderRadius: '50%',
+    background: tint(colors.paper, 0x15),
+    color: colors.paper,
+    fontSize: '1rem',
+  },
+} as const;

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { isBlankPicture } from './saveCardImage';
+
+const PAPER: Rgba = [0xf5, 0xf0, 0xe8, 0xff];
+const INK: Rgba = [0x1a, 0x1a, 0x1a, 0xff];
+type Rgba = readonly [number, number, number, number];
+
+/** A width × height picture in `base`, with the pixels that `paint` picks in `ink`. */
+function picture(width: number, height: number, paint: (x: number, y: number) => boolean, base = PAPER, ink = INK) {
+  const pixels = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) pixels.set(paint(x, y) ? ink : base, (y * width + x) * 4);
+  }
+  return { pixels, width, height };
+}
+
+const nothing = () => false;
+
+describe('isBlankPicture', () => {
+  it.each([
+    ['no width', picture(0, 10, nothing), true],
+    ['no height', picture(10, 0, nothing), true],
+    ['one colour throughout', picture(706, 900, nothing), true],
+    ['transparent throughout', picture(40, 40, nothing, [0, 0, 0, 0]), true],
+    ['a single pixel', picture(1, 1, nothing), true],
+    ['a dark header over paper', picture(706, 900, (_x, y) => y < 120), false],
+    ['a different last pixel', picture(20, 20, (x, y) => x === 19 && y === 19), false],
+    ['a difference in alpha alone', picture(8, 8, (x) => x > 3, PAPER, [0xf5, 0xf0, 0xe8, 0x80]), false],
+    ['a thin vertical rule', picture(706, 900, (x) => x === 0), false],
+  ])('%s → %s', (_case, { pixels, width, height }, blank) => {
+    expect(isBlankPicture(pixels, width, height)).toBe(blank);
+  });
+});

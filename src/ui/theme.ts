@@ -1,0 +1,43 @@
+// The one source of every colour and font of the views. Views name colours by key and
+// draw a reduced opacity with `tint`.
+
+import type { Dimension } from '../model/dimensions';
+
+export const THEME = {
+  colors: {
+    ink: '#1a1a1a',
+    paper: '#f0e4c8',
+    vermillion: '#c23a2b',
+    gold: '#c9a96e',
+    gray: '#4a4a4a',
+    lightGray: '#8a8a8a',
+    darkPaper: '#d8cdb0',
+    battle: {
+      win: '#4ade80',
+      lose: '#ef4444',
+      crit: '#fbbf24',
+      hint: '#f59e0b',
+      hpPlayer: '#22c55e',
+      hpEnemy: '#ef4444',
+      bg: 'rgba(8,8,8,0.98)',
+    },
+  },
+  fonts: {
+    serif: "'Microsoft YaHei', '微软雅黑', sans-serif",
+    sans: "'Microsoft YaHei', '微软雅黑', sans-serif",
+  },
+} as const;
+
+export const DIMENSION_COLORS: Readonly<Record<Dimension, string>> = Object.freeze({
+  R: THEME.colors.vermillion,
+  P: '#d4729a',
+  H: '#3a7cc2',
+  S: '#2d8a6e',
+  C: THEME.colors.gold,
+  L: '#7a6ad8',
+});
+
+/** A six-digit colour with a two-digit hexadecimal alpha out of 0xFF: tint(darkPaper, 0x50) ≈ 31 %. */
+export function tint(color: string, alpha: number): string {
+  return `${color}${Math.round(alpha).toString(16).padStart(2, '0')}`;
+}

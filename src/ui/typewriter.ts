@@ -1,0 +1,51 @@
+// Types a text out one character at a time: nothing during a delay, then one more character per
+// step, and `done` one step after the last. Characters are code points, so none is ever split.
+
+import { useEffect, useState } from 'react';
+
+export const TYPEWRITER_STEP_MS = 40;
+export const TYPEWRITER_DELAY_MS = 800;
+
+export interface Typewriter {
+  readonly displayed: string;
+  readonly done: boolean;
+}
+
+interface Progress {
+  readonly text: string;
+  readonly shown: number;
+  readonly done: boolean;
+}
+
+export function useTypewriter(text: string, stepMs = TYPEWRITER_STEP_MS, delayMs = TYPEWRITER_DELAY_MS): Typewriter {
+  const [progress, setProgress] = useState<Progress>({ text, shown: 0, done: false });
+  // A new text starts over from empty in the very render that brings it.
+  let current = progress;
+  if (progress.text !== text) {
+    current = { text, shown: 0, done: false };
+    setProgress(current);
+  }
+
+  useEffect(() => {
+    const length = [...text].length;
+    let shown = 0;
+    let step: ReturnType<typeof setInterval> | undefined;
+    const delay = setTimeout(() => {
+      step = setInterval(() => {
+        if (shown < length) {
+          shown += 1;
+          setProgress({ text, shown, done: false });
+        } else {
+          clearInterval(step);
+          setProgress({ text, shown, done: true });
+        }
+      }, stepMs);
+    }, delayMs);
+    return () => {
+      clearTimeout(delay);
+      clearInterval(step);
+    };
+  }, [text, stepMs, delayMs]);
+
+  return { displayed: [...text].slice(0, current.shown).join(''), done: current.done };
+}

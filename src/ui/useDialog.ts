@@ -1,0 +1,87 @@
+// Dialog behaviour shared by the overlays, the modals and the picture viewer: focus moves in on
+// opening and stays inside, Escape closes the topmost dialog wherever focus is, focus returns to
+// what opened it, and the page behind does not scroll while any dialog is open.
+
+import { type RefObject, useEffect, useRef } from 'react';
+
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+interface OpenDialog {
+  readonly element: () => HTMLElement | null;
+  readonly close: () => void;
+  /** Closed by Escape and still playing its exit: the next key goes to the dialog below. */
+  closing: boolean;
+}
+
+/** Open dialogs, oldest first: keys go to the last one. */
+const openDialogs: OpenDialog[] = [];
+let pageOverflow = '';
+
+function lockPageScroll() {
+  const root = document.documentElement;
+  pageOverflow = root.style.overflow;
+  root.style.overflow = 'hidden';
+}
+
+function unlockPageScroll() {
+  document.documentElement.style.overflow = pageOverflow;
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  const top = openDialogs.findLast((dialog) => !dialog.closing);
+  const dialog = top?.element();
+  if (!top || !dialog) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    top.closing = true;
+    top.close();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = focusable[0];
+  const last = focusable.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    dialog.focus();
+  } else if (!dialog.contains(active)) {
+    event.preventDefault();
+    first.focus();
+  } else if (event.shiftKey && active === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+export function useDialog<T extends HTMLElement>(onClose: () => void): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const entry: OpenDialog = { element: () => ref.current, close: () => close.current(), closing: false };
+    if (openDialogs.length === 0) {
+      lockPageScroll();
+      document.addEventListener('keydown', onKeyDown);
+    }
+    openDialogs.push(entry);
+    const dialog = ref.current;
+    (dialog?.querySelector<HTMLElement>(FOCUSABLE) ?? dialog)?.focus();
+
+    return () => {
+      openDialogs.splice(openDialogs.indexOf(entry), 1);
+      if (openDialogs.length === 0) {
+        document.removeEventListener('keydown', onKeyDown);
+        unlockPageScroll();
+      }
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  return ref;
+}
