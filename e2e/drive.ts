@@ -1,0 +1,170 @@
+// Plays the app as a person would. Time runs for real: the animation library schedules its
+// animations on the document timeline, which a faked clock cannot move.
+
+import { expect, type Page } from '@playwright/test';
+import { QUESTIONS } from '../src/model/content/questions';
+import { COLLECTION_KEY } from '../src/progress/store';
+
+/** With every draw at 0.99 the enemy always announces `block` (countered by 内力) and every blow is the strongest. */
+export const HIGH_DRAW = 0.99;
+/** With every draw at 0 the enemy always announces `sword` (beating 暗器) and every blow is the weakest. */
+export const LOW_DRAW = 0;
+
+export interface AppOptions {
+  random?: number;
+  /** Items put into local storage before the first load of the session. */
+  stored?: Record<string, string>;
+}
+
+/** Fixes the draws and seeds storage for every load of the page, without loading it. */
+export async function prepareApp(page: Page, options: AppOptions = {}) {
+  const { random, stored } = options;
+  if (random !== undefined) {
+    await page.addInitScript((value) => {
+      Math.random = () => value;
+    }, random);
+  }
+  if (stored) {
+    await page.addInitScript((items) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'yes');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, stored);
+  }
+}
+
+export async function openApp(page: Page, options: AppOptions = {}) {
+  await prepareApp(page, options);
+  await page.goto('/');
+}
+
+/** Collects the page's uncaught errors as they happen, and with `console` its logged errors too. */
+export function pageErrors(page: Page, { console = false } = {}): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (console) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+  }
+  return errors;
+}
+
+/** The collection record's text in this page's local storage, as the page itself reads it. */
+export function storedCollectionText(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), COLLECTION_KEY);
+}
+
+/** The start screen's unlocked count, as its foot shows it. */
+export function startFoot(page: Page) {
+  return page.locator('footer').getByText(/^已解锁 \d+\/31 位大侠$/);
+}
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name });
+}
+
+/** Answers every question from `first` on with the same option, each as soon as the options take taps. */
+export async function answerAll(page: Page, optionIndex: number, first = 0) {
+  for (const question of QUESTIONS.slice(first)) {
+    await expect(page.getByText(question.questionText)).toBeVisible();
+    const option = page.getByRole('button').filter({ hasText: question.options[optionIndex]?.text ?? '' });
+    await expect(option).toBeEnabled();
+    await option.click();
+  }
+}
+
+export async function startRun(page: Page, optionIndex: number) {
+  await button(page, '开始江湖路').click();
+  await answerAll(page, optionIndex);
+}
+
+/** From the battle intro: waits for the typed narrative, then enters the duel. */
+export async function enterDuel(page: Page) {
+  const enter = button(page, '迎战！');
+  await expect(enter).toBeEnabled({ timeout: 10_000 });
+  await enter.click();
+}
+
+/** Taps one action whenever the buttons take taps, until the duel's outcome is shown. */
+export async function fight(page: Page, actionName: string) {
+  const outcome = page.getByRole('heading', { name: /宿命之战 · / });
+  const action = button(page, new RegExp(`^${actionName} `));
+  while (!(await outcome.isVisible())) {
+    // Bounded: the buttons leave with the duel, and an unbounded wait for them would never end.
+    if (await action.isEnabled({ timeout: 1_000 }).catch(() => false)) {
+      await action.click({ timeout: 2_000 }).catch(() => {});
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** From the start screen to a lost duel's outcome (LOW_DRAW draws): eight rounds of the weakest
+ * blows, each lost to the enemy's sword, leave the smaller share of hit points. */
+export async function playToDefeat(page: Page) {
+  await startRun(page, 0);
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await fight(page, '暗器');
+  await expect(page.getByRole('heading', { name: '宿命之战 · 败北…' })).toBeVisible();
+}
+
+/** From the start screen to the result screen of a won run, played by hand (HIGH_DRAW draws). */
+export async function playToResult(page: Page) {
+  await startRun(page, 0);
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await fight(page, '内力');
+  await button(page, '继续').click();
+  await button(page, '查看详情').click({ timeout: 10_000 });
+}
+
+/** From the start screen to the share card of a won run, played by hand (HIGH_DRAW draws). */
+export async function playToCard(page: Page) {
+  await playToResult(page);
+  await button(page, '生成分享图').click();
+  await expect(button(page, '保存图片')).toBeVisible();
+}
+
+/** A whole won run: from the start screen to the share card and back by "再来一次". */
+export async function playWholeRun(page: Page) {
+  await playToCard(page);
+  await button(page, '再来一次').click();
+  await expect(button(page, '开始江湖路')).toBeVisible();
+}
+
+/**
+ * Waits until the screen has finished entering: no animation with an end is still running and,
+ * over two frames, no opacity changes outside the parts that pulse without end.
+ */
+export async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const endless = (animation: Animation) => animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+    const pulsing = () =>
+      document
+        .getAnimations()
+        .filter(endless)
+        .flatMap((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target ? [target] : [];
+        });
+    const opacities = () => {
+      const skipped = pulsing();
+      return Array.from(document.querySelectorAll('*'), (element) =>
+        skipped.some((target) => target.contains(element)) ? '' : getComputedStyle(element).opacity,
+      ).join();
+    };
+    let before: string | undefined;
+    for (;;) {
+      await frame();
+      await frame();
+      const now = opacities();
+      const running = document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running' && !endless(animation));
+      if (now === before && !running) return;
+      before = now;
+    }
+  });
+}

@@ -1,0 +1,172 @@
+// Storage that is blocked, missing, full, corrupt or shared by two tabs: the app plays on and
+// keeps what is stored.
+import { expect, type Page, test } from '@playwright/test';
+import { CHARACTERS } from '../src/model/content/characters';
+import { COLLECTION_KEY } from '../src/progress/store';
+import {
+  button,
+  enterDuel,
+  fight,
+  HIGH_DRAW,
+  openApp,
+  pageErrors,
+  playWholeRun,
+  prepareApp,
+  startFoot,
+  startRun,
+  storedCollectionText,
+} from './drive';
+
+test.describe.configure({ timeout: 120_000 });
+
+const [first, second] = CHARACTERS.map((hero) => hero.id);
+
+test.describe('storage the page cannot use', () => {
+  for (const { form, hide } of [
+    {
+      form: 'throws on every touch',
+      hide: () =>
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        }),
+    },
+    { form: 'is absent', hide: () => Reflect.deleteProperty(window, 'localStorage') },
+    { form: 'is null', hide: () => Object.defineProperty(window, 'localStorage', { configurable: true, value: null }) },
+  ]) {
+    test(`a whole run plays on defaults when local storage ${form}`, async ({ page }) => {
+      await page.addInitScript(hide);
+      const errors = pageErrors(page);
+      await openApp(page, { random: HIGH_DRAW });
+      await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
+      await playWholeRun(page);
+      // The won hero is kept for the rest of the visit.
+      await expect(startFoot(page)).toHaveText('已解锁 1/31 位大侠');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Makes local storage refuse every write, as a full one does, until `allowStorageWrites`. */
+async function refuseStorageWrites(page: Page) {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    const full = { refusing: true };
+    Object.defineProperty(window, 'storageFull', { value: full });
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (full.refusing && this === window.localStorage) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+function allowStorageWrites(page: Page) {
+  return page.evaluate(() => {
+    (window as unknown as { storageFull: { refusing: boolean } }).storageFull.refusing = false;
+  });
+}
+
+test('with storage full, a won hero is kept for the visit, nothing stored is lost, and the next write stores it', async ({
+  page,
+}) => {
+  const seeded = JSON.stringify({ unlockedIds: [first, second], totalPlays: 4, totalBattles: 6, note: 'kept' });
+  const errors = pageErrors(page);
+  await prepareApp(page, { random: HIGH_DRAW, stored: { [COLLECTION_KEY]: seeded } });
+  await refuseStorageWrites(page);
+  await page.goto('/');
+  await expect(startFoot(page)).toHaveText('已解锁 2/31 位大侠');
+
+  await playWholeRun(page);
+  await expect(startFoot(page)).toHaveText('已解锁 3/31 位大侠');
+  await button(page, /大侠图鉴/).click();
+  const collection = page.getByRole('dialog', { name: '大侠图鉴' });
+  await expect(collection.getByText('已解锁 3/31 位大侠')).toBeVisible();
+  await expect(collection.getByRole('list', { name: '大侠名录' }).getByRole('button')).toHaveCount(3);
+  expect(await storedCollectionText(page)).toBe(seeded);
+  await collection.getByRole('button', { name: '关闭' }).click();
+
+  // The next duel is the next change: it writes the whole record, the earlier win included.
+  await allowStorageWrites(page);
+  await startRun(page, 0);
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await fight(page, '内力');
+  const stored = JSON.parse((await storedCollectionText(page)) ?? 'null');
+  expect(stored).toMatchObject({ totalPlays: 5, totalBattles: 8, totalBattleWins: 2, note: 'kept' });
+  expect(stored.unlockedIds).toHaveLength(3);
+  expect(stored.unlockedIds.slice(0, 2)).toEqual([first, second]);
+  expect(errors).toEqual([]);
+});
+
+test.describe('stored text that is corrupt or edited by hand', () => {
+  for (const { name, text, before, after } of [
+    { name: 'truncated JSON', text: `{"unlockedIds":["${first}","${second}"],"totalPl`, before: 0, after: 1 },
+    { name: 'null', text: 'null', before: 0, after: 1 },
+    { name: 'an array', text: `[{"unlockedIds":["${first}"]}]`, before: 0, after: 1 },
+    {
+      name: 'negative and fractional counters',
+      text: `{"unlockedIds":["${first}"],"totalPlays":-3,"totalBattles":-1,"battleStreak":2.5}`,
+      before: 1,
+      after: 2,
+    },
+    {
+      name: 'a __proto__ member',
+      text: `{"__proto__":{"unlockedIds":["${first}","${second}"]},"unlockedIds":["${second}"]}`,
+      before: 1,
+      after: 2,
+    },
+  ]) {
+    test(`a whole run plays over ${name}`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openApp(page, { random: HIGH_DRAW, stored: { [COLLECTION_KEY]: text } });
+      await expect(startFoot(page)).toHaveText(`已解锁 ${before}/31 位大侠`);
+      await playWholeRun(page);
+      await expect(startFoot(page)).toHaveText(`已解锁 ${after}/31 位大侠`);
+      // Unusable counters read as 0, so the one run is counted from there.
+      await button(page, /江湖战绩/).click();
+      await expect(page.getByRole('dialog', { name: '江湖战绩' }).getByRole('definition')).toHaveText([
+        '1 次',
+        '1 次',
+        '100%',
+        '100%',
+        '1',
+        '1',
+      ]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('two tabs: a duel won in one and a play counted in the other both stay stored', async ({ context }) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const errors = [pageErrors(tabA), pageErrors(tabB)];
+  for (const tab of [tabA, tabB]) await openApp(tab, { random: HIGH_DRAW });
+  // Different answers meet different heroes; both duels are won with the counter to block.
+  await Promise.all([startRun(tabA, 0), startRun(tabB, 1)]);
+  // The tab in front is the one being played, as a person switching tabs would have it.
+  for (const tab of [tabA, tabB]) {
+    await tab.bringToFront();
+    await enterDuel(tab);
+    await button(tab, /切换手动战斗/).click();
+  }
+
+  await tabA.bringToFront();
+  await fight(tabA, '内力');
+  await expect(tabA.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible();
+  // Each tab reads afresh, once the browser has carried the other tab's write across.
+  const seenBy = async (tab: Page) => JSON.parse((await storedCollectionText(tab)) ?? 'null');
+  await expect.poll(async () => (await seenBy(tabB))?.totalBattles).toBe(1);
+
+  await tabB.bringToFront();
+  await fight(tabB, '内力');
+  await button(tabB, '继续').click();
+  await expect.poll(async () => (await seenBy(tabA))?.totalPlays).toBe(1);
+  const stored = await seenBy(tabA);
+  expect(stored).toMatchObject({ totalBattles: 2, totalBattleWins: 2, totalPlays: 1 });
+  expect(new Set(stored.unlockedIds).size).toBe(2);
+  expect(errors).toEqual([[], []]);
+});
