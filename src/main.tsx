@@ -26,4 +26,9 @@ const root = document.getElementById('root');
 if (root?.hasChildNodes()) hydrateRoot(root, page);
 else if (root) createRoot(root).render(page);
 
-if (import.meta.env.PROD) window.addEventListener('load', () => registerServiceWorker(), { once: true });
+// After the page's own loads, which the worker's precaching would compete with. The app itself is
+// loaded after the first paint, often once the page's load event has passed.
+if (import.meta.env.PROD) {
+  if (document.readyState === 'complete') registerServiceWorker();
+  else window.addEventListener('load', () => registerServiceWorker(), { once: true });
+}

@@ -33,9 +33,41 @@ async function weigh(files: readonly string[]): Promise<Weight> {
   return { gzip, brotli };
 }
 
+const DYNAMIC_IMPORT = /import\(\s*[`"']\.\/([^`"']+)[`"']\s*\)/g;
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*[`"']\.\/([^`"']+)[`"']/g;
+/** The built list of what an `import()` fetches besides the module: its shared chunks and styles. */
+const IMPORTED_FILES = /m\.f=\[([^\]]*)\]/g;
+
+/** Paths next to `script` (an absolute URL path) that `pattern` finds in its text. */
+function found(script: string, text: string, pattern: RegExp): string[] {
+  const folder = script.slice(0, script.lastIndexOf('/') + 1);
+  return [...text.matchAll(pattern)].map(([, file]) => `${folder}${file}`);
+}
+
+function listedFiles(text: string): string[] {
+  return [...text.matchAll(IMPORTED_FILES)].flatMap(([, list]) =>
+    [...(list ?? '').matchAll(/[`"']([^`"']+)[`"']/g)].map(([, file]) => `/${file}`),
+  );
+}
+
+/**
+ * What the page asks for before it is drawn, and what its entry scripts then load to start the app
+ * (their own `import()`s, not those of the modules they load), with every static import.
+ */
 export async function startScreenWeight(dir: string): Promise<Weight> {
   const tags = (await readFile(join(dir, 'index.html'), 'utf8')).match(TAG) ?? [];
-  return weigh(tags.flatMap((tag) => startAsset(tag) ?? []).map((url) => join(dir, url)));
+  const files = new Set(tags.flatMap((tag) => startAsset(tag) ?? []));
+  const read = (file: string) => readFile(join(dir, file), 'utf8');
+  for (const tag of tags) {
+    const script = tag.startsWith('<script') ? attribute(tag, 'src') : undefined;
+    if (!script) continue;
+    const text = await read(script);
+    for (const file of [...found(script, text, DYNAMIC_IMPORT), ...listedFiles(text)]) files.add(file);
+  }
+  for (const file of files) {
+    if (file.endsWith('.js')) for (const imported of found(file, await read(file), STATIC_IMPORT)) files.add(imported);
+  }
+  return weigh([...files].map((url) => join(dir, url)));
 }
 
 export async function buildWeight(dir: string): Promise<Weight> {

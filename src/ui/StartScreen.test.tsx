@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../flow/app';
 import { platformScheduler } from '../flow/scheduler';
@@ -89,5 +90,28 @@ describe('StartScreen buttons', () => {
       [PROMO_URL, '_blank', 'noopener,noreferrer'],
     ]);
     expect(props.onStart).not.toHaveBeenCalled();
+  });
+});
+
+describe('the prerendered start screen', () => {
+  const names = ['开始江湖路', '大侠图鉴', '江湖战绩', '前往试玩'];
+  const disabled = (host: HTMLElement) =>
+    names.map((name) => within(host).getByRole<HTMLButtonElement>('button', { name }).disabled);
+
+  it('holds its buttons until hydrated, then hands them over without a hydration warning', async () => {
+    const { props, wrap } = setup(0);
+    const host = document.createElement('div');
+    host.innerHTML = renderToString(wrap(<StartScreen {...props} />));
+    document.body.append(host);
+    expect(disabled(host)).toEqual([true, true, true, true]);
+
+    const warn = vi.spyOn(console, 'error');
+    const root = await act(async () => hydrateRoot(host, wrap(<StartScreen {...props} />)));
+    expect(disabled(host)).toEqual([false, false, false, false]);
+    fireEvent.click(within(host).getByRole('button', { name: '开始江湖路' }));
+    expect(props.onStart).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+    act(() => root.unmount());
+    host.remove();
   });
 });

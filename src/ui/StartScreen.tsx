@@ -1,7 +1,7 @@
 // The title page: starts a run, opens the collection and stats overlays, follows the promotional
 // link. Its motion is all CSS, so a prerendered copy paints and animates before any script runs.
 
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { currentTitle, type Title } from '../progress';
 import { useProgressStore } from './AppContext';
 import { openPromo } from './promo';
@@ -46,8 +46,23 @@ function useFoot(): Foot {
   return foot;
 }
 
+const noChanges = () => () => {};
+
+/**
+ * False in the prerendered markup and while it hydrates, true from then on: until the app has taken
+ * over the page, its buttons would swallow a tap, so they say they are not ready yet.
+ */
+function useHydrated(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
+
 export function StartScreen({ onStart, onOpenCollection, onOpenStats, onVisitGame }: StartScreenProps) {
   const { unlocked, title } = useFoot();
+  const waiting = !useHydrated();
 
   const visitGame = () => {
     onVisitGame();
@@ -76,16 +91,16 @@ export function StartScreen({ onStart, onOpenCollection, onOpenStats, onVisitGam
           <span>天机阁将推演出你的前世身份……</span>
         </p>
 
-        <button type="button" className="start-begin" onClick={onStart}>
+        <button type="button" disabled={waiting} className="start-begin" onClick={onStart}>
           开始江湖路
           <span className="start-begin-bar" />
         </button>
 
         <div className="start-overlays">
-          <button type="button" className="start-outlined" onClick={onOpenCollection}>
+          <button type="button" disabled={waiting} className="start-outlined" onClick={onOpenCollection}>
             <span aria-hidden="true">📖</span> 大侠图鉴
           </button>
-          <button type="button" className="start-outlined" onClick={onOpenStats}>
+          <button type="button" disabled={waiting} className="start-outlined" onClick={onOpenStats}>
             <span aria-hidden="true">📊</span> 江湖战绩
           </button>
         </div>
@@ -93,7 +108,7 @@ export function StartScreen({ onStart, onOpenCollection, onOpenStats, onVisitGam
         <div className="start-promo">
           <div className="start-promo-framed">
             <span className="start-promo-frame" />
-            <button type="button" className="start-promo-button" onClick={visitGame}>
+            <button type="button" disabled={waiting} className="start-promo-button" onClick={visitGame}>
               <span className="start-sweep" />
               前往试玩
             </button>
