@@ -101,6 +101,7 @@ describe('the prerendered start screen', () => {
   it('holds its buttons until hydrated, then hands them over without a hydration warning', async () => {
     const { props, wrap } = setup(0);
     const host = document.createElement('div');
+    // biome-ignore lint/plugin: the server renderer's own markup, as the built page carries it
     host.innerHTML = renderToString(wrap(<StartScreen {...props} />));
     document.body.append(host);
     expect(disabled(host)).toEqual([true, true, true, true]);
