@@ -1,5 +1,5 @@
 // Start-up: the one place where the real storage, timers and random source are created.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
 import { platformScheduler } from './flow/scheduler';
@@ -23,7 +23,8 @@ const page = (
 
 // The built page arrives with the start screen already painted; the dev server's page does not.
 const root = document.getElementById('root');
-if (root?.hasChildNodes()) hydrateRoot(root, page);
+// Hydrating as a transition lets React do it in slices between frames rather than in one piece.
+if (root?.hasChildNodes()) startTransition(() => void hydrateRoot(root, page));
 else if (root) createRoot(root).render(page);
 
 // After the page's own loads, which the worker's precaching would compete with. The app itself is

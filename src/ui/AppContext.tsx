@@ -1,6 +1,6 @@
 // Hands the page's one App to the views: its snapshot (redrawn on every change) and its operations.
 
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
 import type { App, AppState } from '../flow/app';
 import type { ProgressStore } from '../progress';
 
@@ -29,8 +29,19 @@ export function useApp(): App {
   return app;
 }
 
-/** The current snapshot; the caller redraws whenever App changes. */
+/**
+ * The current snapshot; the caller redraws whenever App changes. The redraw is a transition, which
+ * React renders in slices between frames, so a change that brings a whole new screen never holds
+ * up the page for long (an external store's updates would all render in one piece).
+ */
 export function useAppState(): AppState {
   const app = useApp();
-  return useSyncExternalStore(app.subscribe, app.getSnapshot, app.getSnapshot);
+  const [state, setState] = useState(app.getSnapshot);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setState(app.getSnapshot()));
+    // Catches a change made between the first render and this subscription.
+    redraw();
+    return app.subscribe(redraw);
+  }, [app]);
+  return state;
 }

@@ -74,7 +74,9 @@ async function playToDeduction() {
 }
 
 async function playOn() {
-  await wait(DEDUCTION_MS + REVEAL_WAIT_MS);
+  // Apart: each screen is drawn when the wait that brings it ends, and its own delays start then.
+  await wait(DEDUCTION_MS);
+  await wait(REVEAL_WAIT_MS);
   await tap('查看详情');
   await tap('生成分享图');
   await tap('再来一次');

@@ -146,7 +146,7 @@ describe('ShareCardScreen card', () => {
 });
 
 describe('ShareCardScreen saving', () => {
-  it('prepares the picture on showing, with a warm-up render, so the tap renders nothing', async () => {
+  it('prepares the picture on showing, again after a blank first picture, so the tap renders nothing', async () => {
     const { deps } = setup({
       render: vi.fn<CardImageDeps['render']>().mockResolvedValueOnce(canvas(true)).mockResolvedValue(canvas()),
     });
@@ -162,7 +162,8 @@ describe('ShareCardScreen saving', () => {
     await settle();
     rerenderWith({ character: otherHero });
     await tapSave();
-    expect(deps.render).toHaveBeenCalledTimes(3);
+    // Ahead of the tap at the page's pace, at the tap at once.
+    expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, false]);
     expect(deps.download).toHaveBeenCalledWith(expect.any(String), `你是${otherHero.name}.png`);
   });
 

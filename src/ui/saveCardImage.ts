@@ -11,8 +11,8 @@ const BLANK_SAMPLE_GRID = 48;
 export const EXPORT_MEASURE = 'card-export';
 
 export interface CardImageDeps {
-  /** Draws the card alone onto a canvas. */
-  render: (card: HTMLElement) => Promise<HTMLCanvasElement>;
+  /** Draws the card alone onto a canvas; `unhurried`, it pauses for the page between its steps. */
+  render: (card: HTMLElement, unhurried: boolean) => Promise<HTMLCanvasElement>;
   /** Offers the file on the share sheet; false when this browser cannot share it. */
   share: (file: File) => Promise<boolean>;
   /** Saves the picture behind `url` as a file called `fileName`. */
@@ -24,15 +24,16 @@ export interface CardImageDeps {
 export type PreparedPicture = Promise<{ signature: string; blob: Blob } | null>;
 
 /**
- * Renders the card once to warm up (an SVG-based renderer can hand back a blank first picture on
- * iOS Safari) and once to keep. A failure here is quiet: the tap renders again.
+ * Renders the card while the player looks at it, in small steps that leave the page free, and
+ * once more if the first picture fails (an SVG-based renderer can hand back a blank first picture
+ * on iOS Safari). A failure here is quiet: the tap renders again.
  */
 export async function prepareCardImage(card: HTMLElement, render = renderWithSnapdom): PreparedPicture {
   try {
     await fontsReady();
     const signature = cardSignature(card);
-    await render(card).catch(() => undefined);
-    return { signature, blob: await renderCardImage(card, render) };
+    const blob = await renderCardImage(card, render, true).catch(() => renderCardImage(card, render, true));
+    return { signature, blob };
   } catch {
     return null;
   }
@@ -52,7 +53,7 @@ export async function saveCardImage(
   const { render, share, download, log } = { ...DEFAULT_DEPS, ...deps };
   try {
     const ready = await prepared;
-    const blob = ready?.signature === cardSignature(card) ? ready.blob : await renderCardImage(card, render);
+    const blob = ready?.signature === cardSignature(card) ? ready.blob : await renderCardImage(card, render, false);
     const fileName = `你是${name}.png`;
     const shared = await share(new File([blob], fileName, { type: 'image/png' }));
     const url = URL.createObjectURL(blob);
@@ -64,10 +65,10 @@ export async function saveCardImage(
   }
 }
 
-async function renderCardImage(card: HTMLElement, render: CardImageDeps['render']): Promise<Blob> {
+async function renderCardImage(card: HTMLElement, render: CardImageDeps['render'], unhurried: boolean): Promise<Blob> {
   const start = performance.now();
   await fontsReady();
-  const canvas = await render(card);
+  const canvas = await render(card, unhurried);
   if (isBlankCanvas(canvas)) throw new Error(`blank picture (${canvas.width}×${canvas.height})`);
   const blob = await encodePng(canvas);
   performance.measure(EXPORT_MEASURE, { start });
@@ -116,7 +117,7 @@ async function fontsReady(): Promise<void> {
 }
 
 /** Loaded with the share card, not with the app. */
-async function renderWithSnapdom(card: HTMLElement): Promise<HTMLCanvasElement> {
+async function renderWithSnapdom(card: HTMLElement, unhurried: boolean): Promise<HTMLCanvasElement> {
   const { snapdom } = await import('@zumer/snapdom');
   // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
   return snapdom.toCanvas(card, {
@@ -126,6 +127,8 @@ async function renderWithSnapdom(card: HTMLElement): Promise<HTMLCanvasElement> 
     debug: false,
     // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
     reconcile: true,
+    // Without haste it yields to the page about every frame, at much the same total time.
+    fast: !unhurried,
   });
 }
 
