@@ -2,6 +2,7 @@
 // browser inside another app drops downloads.
 
 import { motion } from 'motion/react';
+import type { RefObject } from 'react';
 import { THEME, tint } from './theme';
 import { useDialog } from './useDialog';
 
@@ -9,14 +10,16 @@ export interface SavedImageViewerProps {
   url: string;
   alt: string;
   onClose: () => void;
+  /** The save button, which takes focus back on closing: it lost it while disabled. */
+  returnTo: RefObject<HTMLElement | null>;
 }
 
 const { colors } = THEME;
 /** A finger's width: the close button's least height. */
 const CLOSE_HEIGHT_PX = 44;
 
-export function SavedImageViewer({ url, alt, onClose }: SavedImageViewerProps) {
-  const ref = useDialog<HTMLDivElement>(onClose);
+export function SavedImageViewer({ url, alt, onClose, returnTo }: SavedImageViewerProps) {
+  const ref = useDialog<HTMLDivElement>(onClose, returnTo);
 
   return (
     <motion.div

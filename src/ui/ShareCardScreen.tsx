@@ -41,6 +41,7 @@ export function ShareCardScreen({
   const store = useProgressStore();
   const [unlockedCount] = useState(() => store.loadCollection().unlockedIds.length);
   const cardRef = useRef<HTMLElement>(null);
+  const saveRef = useRef<HTMLButtonElement>(null);
   const prepared = useRef<PreparedPicture>(undefined);
   // Holds a second tap off even before the redraw disables the button.
   const savingRef = useRef(false);
@@ -124,6 +125,7 @@ export function ShareCardScreen({
 
       <div style={styles.actions}>
         <motion.button
+          ref={saveRef}
           type="button"
           style={{ ...styles.button, ...styles.save, ...(saving && styles.busy) }}
           disabled={saving}
@@ -152,7 +154,12 @@ export function ShareCardScreen({
       </motion.p>
 
       {pictureUrl && (
-        <SavedImageViewer url={pictureUrl} alt={`分享图：你是${character.name}`} onClose={() => setPictureUrl(null)} />
+        <SavedImageViewer
+          url={pictureUrl}
+          alt={`分享图：你是${character.name}`}
+          onClose={() => setPictureUrl(null)}
+          returnTo={saveRef}
+        />
       )}
     </div>
   );

@@ -1,9 +1,16 @@
 import { fireEvent, render } from '@testing-library/react';
+import type { RefObject } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useDialog } from './useDialog';
 
-function Dialog({ name, onClose }: { name: string; onClose: () => void }) {
-  const ref = useDialog<HTMLDivElement>(onClose);
+interface DialogProps {
+  name: string;
+  onClose: () => void;
+  returnTo?: RefObject<HTMLElement | null>;
+}
+
+function Dialog({ name, onClose, returnTo }: DialogProps) {
+  const ref = useDialog<HTMLDivElement>(onClose, returnTo);
   return (
     <div ref={ref} role="dialog" aria-label={name}>
       <button type="button">{name}</button>
@@ -49,5 +56,16 @@ describe('stacked dialogs', () => {
     dialog.unmount();
     expect(document.activeElement).toBe(opener);
     opener.remove();
+  });
+
+  it('give focus back to the element named for it when the opener had lost focus', () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    // Disabled while its work ran, the button had no focus when the dialog opened.
+    (document.activeElement as HTMLElement | null)?.blur();
+    const dialog = render(<Dialog name="x" onClose={() => undefined} returnTo={{ current: button }} />);
+    dialog.unmount();
+    expect(document.activeElement).toBe(button);
+    button.remove();
   });
 });

@@ -57,7 +57,14 @@ function onKeyDown(event: KeyboardEvent) {
   }
 }
 
-export function useDialog<T extends HTMLElement>(onClose: () => void): RefObject<T | null> {
+/**
+ * `returnTo` names what takes focus back on closing when that is not what had it on opening: a
+ * dialog shown once a button's work is done, say, while the button was disabled and lost focus.
+ */
+export function useDialog<T extends HTMLElement>(
+  onClose: () => void,
+  returnTo?: RefObject<HTMLElement | null>,
+): RefObject<T | null> {
   const ref = useRef<T>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -79,9 +86,10 @@ export function useDialog<T extends HTMLElement>(onClose: () => void): RefObject
         document.removeEventListener('keydown', onKeyDown);
         unlockPageScroll();
       }
-      if (opener?.isConnected) opener.focus();
+      const back = returnTo?.current ?? opener;
+      if (back?.isConnected) back.focus();
     };
-  }, []);
+  }, [returnTo]);
 
   return ref;
 }
