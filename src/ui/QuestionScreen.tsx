@@ -2,7 +2,7 @@
 // The view takes one tap per question and hands it to App a moment later.
 
 import { motion } from 'motion/react';
-import { type CSSProperties, useEffect, useEffectEvent, useState } from 'react';
+import { type CSSProperties, startTransition, useEffect, useEffectEvent, useState } from 'react';
 import { ACT_NAMES } from '../model/content/questions';
 import { DIMENSION_ORDER, type Dimension, type Effect, type Scores } from '../model/dimensions';
 import type { Option, Question } from '../model/quiz';
@@ -50,8 +50,9 @@ export function QuestionScreen({
   });
   useTimeout(effectsShown, EFFECTS_SHOWN_MS, () => setEffectsShown(false));
 
+  // The redraw that marks the choice is rendered in slices, outside the tap's own task.
   const choose = (index: number) => {
-    if (accepting) setChosen((current) => current ?? index);
+    if (accepting) startTransition(() => setChosen((current) => current ?? index));
   };
   const locked = !accepting || chosen !== undefined;
 
