@@ -7,7 +7,7 @@ import { CHARACTERS } from '../model/content/characters';
 import type { Character } from '../model/roster';
 import { type Collection, currentTitle, nextTitle } from '../progress';
 import { HeroDetailCard } from './HeroDetailCard';
-import { OVERLAY_DIVIDER, OVERLAY_STYLES } from './overlayStyles';
+import { OVERLAY_DIVIDER, OVERLAY_STYLES, OverlayHeader } from './OverlayFrame';
 import { ScoreBars } from './ScoreBars';
 import { THEME, tint } from './theme';
 import { unlockHint } from './unlockHint';
@@ -22,7 +22,6 @@ const TILE_STAGGER_S = 0.03;
 const TILE_RISE_PX = 10;
 
 const { colors } = THEME;
-/** A finger's width: the close button's tap target. */
 const divider = OVERLAY_DIVIDER;
 
 export function CollectionOverlay({ collection, onClose }: CollectionOverlayProps) {
@@ -43,14 +42,7 @@ export function CollectionOverlay({ collection, onClose }: CollectionOverlayProp
         animate={{ opacity: 1 }}
       >
         <div style={styles.column}>
-          <header style={styles.header}>
-            <h2 style={styles.heading}>
-              <span aria-hidden="true">📖</span> 大侠图鉴
-            </h2>
-            <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
-              ✕
-            </button>
-          </header>
+          <OverlayHeader icon="📖" title="大侠图鉴" onClose={onClose} />
           <Progress collection={collection} />
           <ul aria-label="大侠名录" style={styles.grid}>
             {CHARACTERS.map((hero, index) => (
@@ -140,9 +132,6 @@ const styles = {
   layer: { position: 'fixed', inset: 0, zIndex: 100 },
   overlay: { ...OVERLAY_STYLES.surface, position: 'absolute', inset: 0 },
   column: OVERLAY_STYLES.column,
-  header: OVERLAY_STYLES.header,
-  heading: OVERLAY_STYLES.heading,
-  close: OVERLAY_STYLES.close,
   progress: { display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0', borderBottom: divider },
   progressRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, fontSize: '0.85rem' },
   track: { flex: 1, height: 4, borderRadius: 2, background: tint(colors.paper, 0x15), overflow: 'hidden' },

@@ -3,7 +3,7 @@
 
 import { motion } from 'motion/react';
 import type { Collection } from '../progress';
-import { OVERLAY_STYLES } from './overlayStyles';
+import { OVERLAY_STYLES, OverlayHeader } from './OverlayFrame';
 import { type StatTile, statTiles, type TitleRow, titleRows } from './stats';
 import { THEME, tint } from './theme';
 import { useDialog } from './useDialog';
@@ -19,7 +19,6 @@ const RISE_PX = 10;
 
 const { colors } = THEME;
 const { battle } = colors;
-/** A finger's width: the close button's tap target. */
 
 export function StatsOverlay({ collection, onClose }: StatsOverlayProps) {
   const ref = useDialog<HTMLDivElement>(onClose);
@@ -35,14 +34,7 @@ export function StatsOverlay({ collection, onClose }: StatsOverlayProps) {
       animate={{ opacity: 1 }}
     >
       <div style={styles.column}>
-        <header style={styles.header}>
-          <h2 style={styles.heading}>
-            <span aria-hidden="true">📊</span> 江湖战绩
-          </h2>
-          <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
-            ✕
-          </button>
-        </header>
+        <OverlayHeader icon="📊" title="江湖战绩" onClose={onClose} />
         <div style={styles.scroller}>
           <dl style={styles.tiles}>
             {statTiles(collection).map((tile, index) => (
@@ -124,9 +116,6 @@ function Row({ row }: { row: TitleRow }) {
 const styles = {
   overlay: { ...OVERLAY_STYLES.surface, position: 'fixed', inset: 0, zIndex: 100 },
   column: OVERLAY_STYLES.column,
-  header: OVERLAY_STYLES.header,
-  heading: OVERLAY_STYLES.heading,
-  close: OVERLAY_STYLES.close,
   scroller: {
     flex: 1,
     minHeight: 0,

@@ -5,6 +5,7 @@ import { THEME, tint } from './theme';
 
 const { colors, fonts } = THEME;
 
+/** A finger's width: the close button's tap target. */
 const CLOSE_SIZE_PX = 44;
 
 export const OVERLAY_DIVIDER = `1px solid ${tint(colors.paper, 0x15)}`;
@@ -25,6 +26,28 @@ export const OVERLAY_STYLES = {
     flexDirection: 'column',
     padding: 'max(env(safe-area-inset-top), 12px) 16px 0',
   },
+} as const;
+
+export interface OverlayHeaderProps {
+  icon: string;
+  title: string;
+  onClose: () => void;
+}
+
+export function OverlayHeader({ icon, title, onClose }: OverlayHeaderProps) {
+  return (
+    <header style={HEADER_STYLES.header}>
+      <h2 style={HEADER_STYLES.heading}>
+        <span aria-hidden="true">{icon}</span> {title}
+      </h2>
+      <button type="button" aria-label="关闭" style={HEADER_STYLES.close} onClick={onClose}>
+        ✕
+      </button>
+    </header>
+  );
+}
+
+const HEADER_STYLES = {
   header: {
     display: 'flex',
     alignItems: 'center',
