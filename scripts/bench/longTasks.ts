@@ -43,6 +43,9 @@ export async function automaticRun(page: Page): Promise<AutomaticRun> {
   const begin = async (name: string) => parts.push({ name, from: await page.evaluate(() => performance.now()) });
 
   await openApp(page, { random: HIGH_DRAW });
+  // The app loads after the first paint and has taken over the page once its buttons take taps.
+  await button(page, '开始江湖路').waitFor();
+  await page.waitForFunction(() => document.querySelector('button:disabled') === null);
   await begin('questions');
   await startRun(page, 0);
   await begin('duel');
