@@ -29,5 +29,5 @@ function afterFirstPaint(then: () => void): void {
 
 // The dev server's page is empty until the app renders it, and older browsers report no paints.
 const prerendered = document.getElementById('root')?.hasChildNodes();
-if (prerendered && PerformanceObserver.supportedEntryTypes?.includes('paint')) afterFirstPaint(loadApp);
+if (prerendered && globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) afterFirstPaint(loadApp);
 else loadApp();
