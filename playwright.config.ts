@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
-import { requireChromium } from './e2e/chromium';
+import { defineConfig } from '@playwright/test';
+import { PHONE, QUIET_FLAGS, requireChromium } from './e2e/chromium';
 
 /** The preview server's port; PW_PORT moves it so two suites can run side by side. */
 const PORT = Number(process.env.PW_PORT ?? 4317);
@@ -13,12 +13,8 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    launchOptions: {
-      executablePath: requireChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
+    ...PHONE,
+    launchOptions: { executablePath: requireChromium(), args: QUIET_FLAGS },
   },
   projects: [
     { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'screens/**' },

@@ -7,7 +7,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import type * as Axe from 'axe-core';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
-import { COLLECTION_KEY, VISITED_KEY } from '../src/progress/store';
+import { VISITED_KEY } from '../src/progress/store';
 import {
   answerAll,
   button,
@@ -19,6 +19,7 @@ import {
   playToCard,
   playToDefeat,
   playToResult,
+  seededCollection,
   settle,
 } from './drive';
 
@@ -51,12 +52,8 @@ const FAST_ENTRANCES = 10;
 /** A finger's width: every button is at least this wide and tall. */
 const TAP_TARGET_PX = 44;
 
-/** A collection with the first `unlocked` heroes, and with duels fought and won. */
-function seeded(unlocked: number): Record<string, string> {
-  const unlockedIds = CHARACTERS.slice(0, unlocked).map((character) => character.id);
-  const record = { unlockedIds, totalPlays: 4, totalBattles: 3, totalBattleWins: 2, bestBattleStreak: 2 };
-  return { [COLLECTION_KEY]: JSON.stringify(record) };
-}
+/** Three heroes collected, with duels fought and won. */
+const SEEDED = seededCollection(3, { totalPlays: 4, totalBattles: 3, totalBattleWins: 2, bestBattleStreak: 2 });
 
 interface Button {
   name: string;
@@ -187,7 +184,7 @@ test.describe('axe and tap targets', () => {
 
   test("the start screen's overlays and a hero's card", async ({ page }) => {
     const findings = new Findings();
-    await openApp(page, { stored: seeded(3) });
+    await openApp(page, { stored: SEEDED });
     await button(page, /大侠图鉴/).click();
     const collection = page.getByRole('dialog', { name: '大侠图鉴' });
     await expect(collection).toBeVisible();
@@ -216,14 +213,14 @@ const DIALOGS: DialogCase[] = [
   {
     dialog: '大侠图鉴',
     reach: async (page) => {
-      await openApp(page, { stored: seeded(3) });
+      await openApp(page, { stored: SEEDED });
       return button(page, /大侠图鉴/);
     },
   },
   {
     dialog: HERO,
     reach: async (page) => {
-      await openApp(page, { stored: seeded(3) });
+      await openApp(page, { stored: SEEDED });
       await button(page, /大侠图鉴/).click();
       return page.getByRole('dialog', { name: '大侠图鉴' }).getByRole('button', { name: new RegExp(`^${HERO}`) });
     },
@@ -231,7 +228,7 @@ const DIALOGS: DialogCase[] = [
   {
     dialog: '江湖战绩',
     reach: async (page) => {
-      await openApp(page, { stored: seeded(3) });
+      await openApp(page, { stored: SEEDED });
       return button(page, /江湖战绩/);
     },
   },

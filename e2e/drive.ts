@@ -1,8 +1,11 @@
 // Plays the app as a person would. Time runs for real: the animation library schedules its
 // animations on the document timeline, which a faked clock cannot move.
 
+import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
+import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
+import type { Question } from '../src/model/quiz';
 import { COLLECTION_KEY } from '../src/progress/store';
 
 /** With every draw at 0.99 the enemy always announces `block` (countered by 内力) and every blow is the strongest. */
@@ -50,9 +53,20 @@ export function pageErrors(page: Page, { console = false } = {}): string[] {
   return errors;
 }
 
+/** Stored items holding a collection with the first `unlocked` heroes and any other `members`. */
+export function seededCollection(unlocked: number, members: Record<string, number> = {}): Record<string, string> {
+  const unlockedIds = CHARACTERS.slice(0, unlocked).map((character) => character.id);
+  return { [COLLECTION_KEY]: JSON.stringify({ unlockedIds, ...members }) };
+}
+
 /** The collection record's text in this page's local storage, as the page itself reads it. */
 export function storedCollectionText(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), COLLECTION_KEY);
+}
+
+/** The stored collection record, parsed, or null when there is none. */
+export async function storedCollection(page: Page) {
+  return JSON.parse((await storedCollectionText(page)) ?? 'null');
 }
 
 /** The start screen's unlocked count, as its foot shows it. */
@@ -64,14 +78,17 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name });
 }
 
-/** Answers every question from `first` on with the same option, each as soon as the options take taps. */
+/** Answers `question` with one of its options as soon as the options take taps. */
+export async function answer(page: Page, question: Question, optionIndex: number) {
+  await expect(page.getByText(question.questionText)).toBeVisible();
+  const option = page.getByRole('button').filter({ hasText: question.options[optionIndex]?.text ?? '' });
+  await expect(option).toBeEnabled();
+  await option.click();
+}
+
+/** Answers every question from `first` on with the same option. */
 export async function answerAll(page: Page, optionIndex: number, first = 0) {
-  for (const question of QUESTIONS.slice(first)) {
-    await expect(page.getByText(question.questionText)).toBeVisible();
-    const option = page.getByRole('button').filter({ hasText: question.options[optionIndex]?.text ?? '' });
-    await expect(option).toBeEnabled();
-    await option.click();
-  }
+  for (const question of QUESTIONS.slice(first)) await answer(page, question, optionIndex);
 }
 
 export async function startRun(page: Page, optionIndex: number) {
@@ -124,6 +141,22 @@ export async function playToCard(page: Page) {
   await playToResult(page);
   await button(page, '生成分享图').click();
   await expect(button(page, '保存图片')).toBeVisible();
+}
+
+/** Twice the share card's CSS width. */
+export const PICTURE_WIDTH_PX = 706;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** Where the header chunk, right after the signature, keeps the picture's width. */
+const PNG_WIDTH_OFFSET = 16;
+
+/** Taps "保存图片" on the share card and reads the file it downloads; fails unless it is a PNG. */
+export async function savedPicture(page: Page): Promise<{ name: string; width: number }> {
+  const download = page.waitForEvent('download');
+  await button(page, '保存图片').click();
+  const file = await download;
+  const bytes = await readFile(await file.path());
+  expect(bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE), 'the saved picture is a PNG').toBe(true);
+  return { name: file.suggestedFilename(), width: bytes.readUInt32BE(PNG_WIDTH_OFFSET) };
 }
 
 /** A whole won run: from the start screen to the share card and back by "再来一次". */

@@ -1,7 +1,7 @@
 // A tab put away in the middle of a run and brought back: the run picks up where it was and
 // counts nothing twice.
 import { expect, type Page, test } from '@playwright/test';
-import { button, enterDuel, HIGH_DRAW, openApp, pageErrors, startRun, storedCollectionText } from './drive';
+import { button, enterDuel, HIGH_DRAW, openApp, pageErrors, startRun, storedCollection } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -52,7 +52,7 @@ test('a tab frozen during the duel and during the deduction resumes each in plac
   await expect(page.getByText('你的前世身份')).toBeVisible({ timeout: 5_000 });
   await expect(button(page, '查看详情')).toBeVisible({ timeout: 5_000 });
 
-  const stored = JSON.parse((await storedCollectionText(page)) ?? 'null');
+  const stored = await storedCollection(page);
   expect(stored).toMatchObject({ totalBattles: 1, totalBattleWins: 1, totalPlays: 1 });
   expect(stored.unlockedIds).toHaveLength(1);
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
-import { button, HIGH_DRAW, openApp, playToCard } from './drive';
+import { answer, button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -9,11 +9,6 @@ async function installOffline(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-function pngWidth(bytes: Buffer): number {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return bytes.readUInt32BE(16);
 }
 
 test('after one visit the app starts and plays a whole run with no network, the export included', async ({
@@ -28,13 +23,9 @@ test('after one visit the app starts and plays a whole run with no network, the 
   await expect(button(page, '开始江湖路')).toBeVisible();
   await playToCard(page);
 
-  const download = page.waitForEvent('download');
-  await button(page, '保存图片').click();
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^你是.+\.png$/);
-  const path = await file.path();
-  const { readFile } = await import('node:fs/promises');
-  expect(pngWidth(await readFile(path))).toBe(706);
+  const picture = await savedPicture(page);
+  expect(picture.name).toMatch(/^你是.+\.png$/);
+  expect(picture.width).toBe(PICTURE_WIDTH_PX);
 });
 
 test('a new version waiting in the background does not reload the page during a run', async ({ page }) => {
@@ -48,9 +39,7 @@ test('a new version waiting in the background does not reload the page during a 
   const second = QUESTIONS[1];
   const first = QUESTIONS[0];
   if (!first || !second) throw new Error('question bank too short');
-  const option = page.getByRole('button').filter({ hasText: first.options[0].text });
-  await expect(option).toBeEnabled();
-  await option.click();
+  await answer(page, first, 0);
   await expect(page.getByText(second.questionText)).toBeVisible();
 
   // A worker under a new script URL is a new version to the browser: it installs beside the running one.
@@ -73,15 +62,12 @@ test.describe('without service workers', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('the app starts and plays as before, with no error', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     await openApp(page, { random: HIGH_DRAW });
     await button(page, '开始江湖路').click();
     const first = QUESTIONS[0];
     if (!first) throw new Error('question bank is empty');
-    const option = page.getByRole('button').filter({ hasText: first.options[0].text });
-    await expect(option).toBeEnabled();
-    await option.click();
+    await answer(page, first, 0);
     await expect(page.getByText('2/15')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -1,13 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { button, HIGH_DRAW, openApp, playToCard, playToResult, startFoot } from './drive';
+import {
+  button,
+  HIGH_DRAW,
+  openApp,
+  PICTURE_WIDTH_PX,
+  playToCard,
+  playToResult,
+  savedPicture,
+  seededCollection,
+  startFoot,
+} from './drive';
 
 test.describe.configure({ timeout: 120_000 });
-
-function seeded(unlocked: number): Record<string, string> {
-  const unlockedIds = CHARACTERS.slice(0, unlocked).map((character) => character.id);
-  return { 'hero-quiz-collection': JSON.stringify({ unlockedIds }) };
-}
 
 /** Distinct colours in the picture the viewer shows, sampled on a grid. */
 function pictureColours(page: Page): Promise<number> {
@@ -32,19 +37,12 @@ function pictureColours(page: Page): Promise<number> {
 }
 
 test('a won run ends on a saved picture and "再来一次" returns to the start with one more hero', async ({ page }) => {
-  await openApp(page, { random: HIGH_DRAW, stored: seeded(2) });
+  await openApp(page, { random: HIGH_DRAW, stored: seededCollection(2) });
   await expect(startFoot(page)).toHaveText('已解锁 2/31 位大侠');
   await playToCard(page);
 
-  const download = page.waitForEvent('download');
-  await button(page, '保存图片').click();
-  const file = await download;
-  const name = CHARACTERS[10]?.name;
-  expect(file.suggestedFilename()).toBe(`你是${name}.png`);
-  const { readFile } = await import('node:fs/promises');
-  const bytes = await readFile(await file.path());
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  expect(bytes.readUInt32BE(16)).toBe(706);
+  const picture = await savedPicture(page);
+  expect(picture).toEqual({ name: `你是${CHARACTERS[10]?.name}.png`, width: PICTURE_WIDTH_PX });
   expect(await pictureColours(page)).toBeGreaterThan(20);
 
   await button(page, '关闭').click();
@@ -81,7 +79,7 @@ test('following the link on the result screen unlocks the ranking, which closes 
 
 for (const unlocked of [0, 3, 30, 31]) {
   test(`the overlays over ${unlocked} heroes`, async ({ page }) => {
-    await openApp(page, { stored: seeded(unlocked) });
+    await openApp(page, { stored: seededCollection(unlocked) });
     await button(page, /大侠图鉴/).click();
     const collection = page.getByRole('dialog', { name: '大侠图鉴' });
     await expect(collection.getByText(`已解锁 ${unlocked}/31 位大侠`)).toBeVisible();

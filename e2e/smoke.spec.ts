@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { pageErrors } from './drive';
 
 test('the built page loads cleanly with the app metadata', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = pageErrors(page, { console: true });
 
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();

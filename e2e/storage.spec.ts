@@ -14,6 +14,7 @@ import {
   prepareApp,
   startFoot,
   startRun,
+  storedCollection,
   storedCollectionText,
 } from './drive';
 
@@ -44,6 +45,9 @@ test.describe('storage the page cannot use', () => {
       await playWholeRun(page);
       // The won hero is kept for the rest of the visit.
       await expect(startFoot(page)).toHaveText('已解锁 1/31 位大侠');
+      // Nothing outlives the visit: a working storage would still hold the hero here.
+      await page.reload();
+      await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
       expect(errors).toEqual([]);
     });
   }
@@ -95,7 +99,7 @@ test('with storage full, a won hero is kept for the visit, nothing stored is los
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();
   await fight(page, '内力');
-  const stored = JSON.parse((await storedCollectionText(page)) ?? 'null');
+  const stored = await storedCollection(page);
   expect(stored).toMatchObject({ totalPlays: 5, totalBattles: 8, totalBattleWins: 2, note: 'kept' });
   expect(stored.unlockedIds).toHaveLength(3);
   expect(stored.unlockedIds.slice(0, 2)).toEqual([first, second]);
@@ -158,14 +162,13 @@ test('two tabs: a duel won in one and a play counted in the other both stay stor
   await fight(tabA, '内力');
   await expect(tabA.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible();
   // Each tab reads afresh, once the browser has carried the other tab's write across.
-  const seenBy = async (tab: Page) => JSON.parse((await storedCollectionText(tab)) ?? 'null');
-  await expect.poll(async () => (await seenBy(tabB))?.totalBattles).toBe(1);
+  await expect.poll(async () => (await storedCollection(tabB))?.totalBattles).toBe(1);
 
   await tabB.bringToFront();
   await fight(tabB, '内力');
   await button(tabB, '继续').click();
-  await expect.poll(async () => (await seenBy(tabA))?.totalPlays).toBe(1);
-  const stored = await seenBy(tabA);
+  await expect.poll(async () => (await storedCollection(tabA))?.totalPlays).toBe(1);
+  const stored = await storedCollection(tabA);
   expect(stored).toMatchObject({ totalBattles: 2, totalBattleWins: 2, totalPlays: 1 });
   expect(new Set(stored.unlockedIds).size).toBe(2);
   expect(errors).toEqual([[], []]);

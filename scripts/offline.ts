@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { MANIFEST_ICONS } from './appIcons';
 
 /** The service worker and Workbox's runtime are not assets it serves; the manifest is added by the plugin itself. */
 const NOT_GLOBBED = /^(sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest)$/;
@@ -47,11 +48,7 @@ export function offlineApp({ name, shortName, themeColor, backgroundColor }: Off
         orientation: 'portrait',
         theme_color: themeColor,
         background_color: backgroundColor,
-        icons: [
-          { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+        icons: MANIFEST_ICONS,
       },
       workbox: {
         globPatterns: ['**/*'],

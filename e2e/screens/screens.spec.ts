@@ -4,7 +4,17 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../../src/model/content/characters';
-import { answerAll, button, enterDuel, fight, HIGH_DRAW, LOW_DRAW, openApp, playToDefeat } from '../drive';
+import {
+  answerAll,
+  button,
+  enterDuel,
+  fight,
+  HIGH_DRAW,
+  LOW_DRAW,
+  openApp,
+  playToDefeat,
+  seededCollection,
+} from '../drive';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -15,11 +25,6 @@ const VIEWPORTS = [
 const README_SHOTS = new Set(['01-start', '02-question-1', '07-duel-auto', '13-result', '17-card', '21-collection-3']);
 
 test.describe.configure({ timeout: 240_000 });
-
-function seeded(unlocked: number, stats: Record<string, number> = {}): Record<string, string> {
-  const unlockedIds = CHARACTERS.slice(0, unlocked).map((character) => character.id);
-  return { 'hero-quiz-collection': JSON.stringify({ unlockedIds, ...stats }) };
-}
 
 for (const viewport of VIEWPORTS) {
   test.describe(viewport.name, () => {
@@ -32,7 +37,7 @@ for (const viewport of VIEWPORTS) {
     };
 
     test('a won run, screen by screen', async ({ page }) => {
-      await openApp(page, { random: HIGH_DRAW, stored: seeded(2) });
+      await openApp(page, { random: HIGH_DRAW, stored: seededCollection(2) });
       await page.waitForTimeout(3_000);
       await shot(page, '01-start');
       await button(page, '开始江湖路').click();
@@ -129,7 +134,7 @@ for (const viewport of VIEWPORTS) {
       ],
     ] as const) {
       test(`the overlays over ${label} heroes`, async ({ page }) => {
-        await openApp(page, { stored: seeded(unlocked, stats) });
+        await openApp(page, { stored: seededCollection(unlocked, stats) });
         await page.waitForTimeout(2_500);
         await shot(page, `20-start-${label}`);
         await button(page, /大侠图鉴/).click();

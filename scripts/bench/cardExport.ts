@@ -2,30 +2,17 @@
 // changed first, invisibly, so the picture made ahead of the taps no longer fits it and each tap
 // renders afresh, as the first tap after a change does.
 
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { button, HIGH_DRAW, openApp, playToCard } from '../../e2e/drive';
+import { HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from '../../e2e/drive';
 import { exportTimes, pictureReady } from './phone';
 
 const WARM_UP_TAPS = 1;
 const TIMED_TAPS = 10;
-/** Twice the card's CSS width. */
-const PICTURE_WIDTH_PX = 706;
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-/** Where the header chunk, right after the signature, keeps the picture's width. */
-const PNG_WIDTH_OFFSET = 16;
 const ZERO_WIDTH_SPACE = '\u200b';
-
-function pngWidth(file: Buffer): number {
-  if (!file.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) throw new Error('the saved picture is no PNG');
-  return file.readUInt32BE(PNG_WIDTH_OFFSET);
-}
 
 /** Saves the picture once and closes the viewer it opens; fails unless a PNG of the card's width was saved. */
 async function save(page: Page): Promise<void> {
-  const download = page.waitForEvent('download');
-  await button(page, '保存图片').click();
-  const width = pngWidth(await readFile(await (await download).path()));
+  const { width } = await savedPicture(page);
   if (width !== PICTURE_WIDTH_PX) throw new Error(`the saved picture is ${width} px wide, not ${PICTURE_WIDTH_PX}`);
   const viewer = page.getByRole('dialog', { name: '分享图片' });
   await viewer.getByRole('button', { name: '关闭' }).click();

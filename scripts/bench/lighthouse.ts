@@ -3,19 +3,13 @@
 
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
+import { QUIET_FLAGS } from '../../e2e/chromium';
 import { median } from './report';
 
 const RUNS = 3;
 /** Inside the benchmark's own range of ports. */
 const DEBUGGING_PORT = 4503;
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+const CHROME_FLAGS = ['--headless=new', '--disable-gpu', ...QUIET_FLAGS];
 /** Chromium refuses to start its sandbox as root. */
 const AS_ROOT = process.getuid?.() === 0;
 

@@ -1,16 +1,9 @@
 // One headless Chromium for the benchmark's runs of the app, each in a fresh phone-sized context.
 
-import { type Browser, chromium, devices, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { PHONE, QUIET_FLAGS } from '../../e2e/chromium';
 import { EXPORT_MEASURE } from '../../src/ui/saveCardImage';
 
-/** The phone the real-browser tests play on. */
-const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
-const QUIET_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 /** Both share-card renders of a slowed-down phone fit in it. */
 const PICTURE_TIMEOUT_MS = 30_000;
 
