@@ -3,6 +3,9 @@
 import { CHARACTERS } from './content/characters';
 import { DIMENSION_ORDER, type Scores } from './dimensions';
 
+/** The roster's size, shown as a fixed total wherever heroes are counted. */
+export const HERO_TOTAL = 31;
+
 export interface Character {
   /** A unique word of lowercase Latin letters; the collection stores unlocked entries by it. */
   readonly id: string;

@@ -2,7 +2,8 @@
 // way on from each. Every item fades in on its own schedule from the first draw.
 import { motion } from 'motion/react';
 import type { Title } from '../progress';
-import { THEME, tint } from './theme';
+import { PRESS } from './press';
+import { THEME, tint, washed } from './theme';
 
 export interface BattleResultScreenProps {
   won: boolean;
@@ -86,9 +87,7 @@ export function BattleResultScreen({
           animate={{ opacity: 1, scale: 1 }}
           transition={{ delay: 1.2 }}
           style={{
-            color: battle.crit,
-            background: tint(battle.crit, 0x15),
-            border: `1px solid ${battle.crit}`,
+            ...washed(battle.crit),
             borderRadius: 10,
             padding: '8px 20px',
             fontWeight: 700,
@@ -127,8 +126,7 @@ export function BattleResultScreen({
         <motion.button
           type="button"
           onClick={won ? onContinue : onPlayAgain}
-          whileHover={{ scale: 1.05 }}
-          whileTap={{ scale: 0.95 }}
+          {...PRESS}
           style={{
             minWidth: 200,
             padding: '14px 48px',

@@ -9,7 +9,8 @@ import type { BattleState, EnemyCharacter, Move } from '../duel/battle';
 import type { EnemyAction } from '../duel/tells';
 import { HpBar } from './HpBar';
 import { highlightKeywords } from './highlightKeywords';
-import { THEME, tint } from './theme';
+import { PRESS } from './press';
+import { THEME, tint, washed } from './theme';
 
 export interface BattleScreenProps {
   battleState: BattleState;
@@ -36,8 +37,6 @@ const TAP_TARGET_PX = 44;
 const { colors } = THEME;
 const { battle } = colors;
 const WHITE = '#ffffff';
-
-const PRESSABLE = { whileHover: { scale: 1.05 }, whileTap: { scale: 0.95 } } as const;
 
 const COUNTER_CYCLE = [...ACTION_KEYS, ACTION_KEYS[0]];
 
@@ -155,7 +154,7 @@ function Introduction({
         initial={{ opacity: 0, scale: 0.5 }}
         animate={{ opacity: 1, scale: 1 }}
         transition={{ duration: 0.8 }}
-        style={{ color: 'var(--vermillion-light)', letterSpacing: '0.5em', marginRight: '-0.5em' }}
+        style={{ color: colors.shaded.accentOnInk, letterSpacing: '0.5em', marginRight: '-0.5em' }}
       >
         宿命对手
       </motion.p>
@@ -273,9 +272,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
               animate={{ opacity: 1, y: 0 }}
               exit={{ opacity: 0 }}
               style={{
-                color: battle.crit,
-                background: tint(battle.crit, 0x15),
-                border: `1px solid ${battle.crit}`,
+                ...washed(battle.crit),
                 borderRadius: 8,
                 padding: '2px 24px',
                 fontSize: '1.4rem',
@@ -394,7 +391,7 @@ function ActionButtons({ disabled, onAction }: { disabled: boolean; onAction: (a
               key={action}
               disabled={disabled}
               onClick={() => onAction(action)}
-              {...(disabled ? {} : PRESSABLE)}
+              {...(disabled ? {} : PRESS)}
               style={{
                 flex: '0 0 calc((100% - 16px) / 3)',
                 display: 'flex',
@@ -436,7 +433,7 @@ function AutoSwitch({ isAutoMode, onToggle }: { isAutoMode: boolean; onToggle: (
         borderRadius: 10,
         fontSize: '0.95rem',
         ...(isAutoMode
-          ? { color: battle.win, border: `1px solid ${battle.win}`, background: tint(battle.win, 0x15) }
+          ? washed(battle.win)
           : { color: colors.paper, border: `1px solid ${tint(WHITE, 0x30)}`, background: 'transparent' }),
       }}
     >

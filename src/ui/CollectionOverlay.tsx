@@ -22,7 +22,6 @@ const TILE_STAGGER_S = 0.03;
 const TILE_RISE_PX = 10;
 
 const { colors } = THEME;
-const divider = OVERLAY_DIVIDER;
 
 export function CollectionOverlay({ collection, onClose }: CollectionOverlayProps) {
   const ref = useDialog<HTMLDivElement>(onClose);
@@ -132,7 +131,7 @@ const styles = {
   layer: { position: 'fixed', inset: 0, zIndex: 100 },
   overlay: { ...OVERLAY_STYLES.surface, position: 'absolute', inset: 0 },
   column: OVERLAY_STYLES.column,
-  progress: { display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0', borderBottom: divider },
+  progress: { display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0', borderBottom: OVERLAY_DIVIDER },
   progressRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, fontSize: '0.85rem' },
   track: { flex: 1, height: 4, borderRadius: 2, background: tint(colors.paper, 0x15), overflow: 'hidden' },
   fill: {
@@ -161,7 +160,7 @@ const styles = {
     border: `1px solid ${tint(colors.gold, 0x40)}`,
   },
   tileName: { fontFamily: THEME.fonts.serif, fontWeight: 700, fontSize: '1rem', color: colors.paper },
-  tileEpithet: { fontSize: '0.75rem', color: 'var(--vermillion-light)' },
+  tileEpithet: { fontSize: '0.75rem', color: colors.shaded.accentOnInk },
   lockedTile: {
     ...tileBase,
     alignItems: 'center',

@@ -2,11 +2,10 @@
 // Meant to sit inside AnimatePresence, which plays its exit before it goes.
 
 import { motion } from 'motion/react';
-import type { MouseEvent } from 'react';
 import type { Character } from '../model/roster';
 import { ScoreBars } from './ScoreBars';
 import { THEME } from './theme';
-import { useDialog } from './useDialog';
+import { closeOnBackdrop, useDialog } from './useDialog';
 
 export interface HeroDetailCardProps {
   character: Character;
@@ -17,22 +16,16 @@ const DIM = 'rgba(0, 0, 0, 0.7)';
 const HIDDEN_SCALE = 0.9;
 /** A finger's width: the close button's tap target. */
 const CLOSE_SIZE_PX = 44;
-/** The tags' accent, deepened so their small paper-coloured type reads on it. */
-const TAG_FILL = 'var(--vermillion-deep)';
 
 const { colors } = THEME;
 
 export function HeroDetailCard({ character, onClose }: HeroDetailCardProps) {
   const ref = useDialog<HTMLDivElement>(onClose);
-  // Only a tap on the dim layer itself closes; taps inside the card land on its children.
-  const closeOutside = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onClose();
-  };
 
   return (
     <motion.div
       style={styles.dim}
-      onClick={closeOutside}
+      onClick={closeOnBackdrop(onClose)}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
@@ -114,7 +107,7 @@ const styles = {
   tag: {
     padding: '2px 10px',
     borderRadius: 999,
-    background: TAG_FILL,
+    background: colors.shaded.accentOnPaper,
     color: colors.paper,
     fontSize: '0.75rem',
   },

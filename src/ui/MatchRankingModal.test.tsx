@@ -36,6 +36,10 @@ describe('MatchRankingModal rows', () => {
       expect(row.textContent?.startsWith(`${t + 1}${hero.name}${hero.title}`)).toBe(true);
       expect(within(row).getByText(rankingLine(hero))).toBeTruthy();
     });
+    // The first row's line in full: the tagline and the quote's opening, cut with an ellipsis.
+    expect(
+      within(rows[0] as HTMLElement).getByText('一心反清复明的总舵主 · 「大业一日未成，我这身骨头…」'),
+    ).toBeTruthy();
   });
 
   it('has its title and its footer', () => {

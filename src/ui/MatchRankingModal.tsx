@@ -7,7 +7,7 @@ import type { Scores } from '../model/dimensions';
 import type { Character } from '../model/roster';
 import { rankingLine, rankingRows } from './matchPercent';
 import { THEME, tint } from './theme';
-import { useDialog } from './useDialog';
+import { closeOnBackdrop, useDialog } from './useDialog';
 
 export interface MatchRankingModalProps {
   scores: Scores;
@@ -19,9 +19,6 @@ const ROW_DELAY_S = 0.1;
 const ROW_STEP_S = 0.15;
 
 const { colors, fonts } = THEME;
-/** Small accent and gold type on paper, deepened for contrast. */
-const ACCENT_TEXT = 'var(--vermillion-deep)';
-const GOLD_TEXT = 'var(--gold-deep)';
 /** A finger's width: the close button's tap target. */
 const CLOSE_SIZE_PX = 44;
 
@@ -29,7 +26,12 @@ export function MatchRankingModal({ scores, onClose }: MatchRankingModalProps) {
   const dialog = useDialog<HTMLDivElement>(onClose);
 
   return (
-    <motion.div style={styles.layer} initial={{ opacity: 0 }} animate={{ opacity: 1 }} onClick={onClose}>
+    <motion.div
+      style={styles.layer}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      onClick={closeOnBackdrop(onClose)}
+    >
       <motion.div
         ref={dialog}
         role="dialog"
@@ -39,7 +41,6 @@ export function MatchRankingModal({ scores, onClose }: MatchRankingModalProps) {
         initial={{ opacity: 0, scale: 0.8, y: 40 }}
         animate={{ opacity: 1, scale: 1, y: 0 }}
         transition={{ type: 'spring', damping: 25 }}
-        onClick={(event) => event.stopPropagation()}
       >
         <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
           ✕
@@ -77,7 +78,7 @@ export interface MatchRowProps {
 
 /** One hero of a ranked list: rank, name and epithet, and its percentage at the right end. */
 export function MatchRow({ rank, character, percent, emphasised, children }: MatchRowProps) {
-  const accent = emphasised ? ACCENT_TEXT : undefined;
+  const accent = emphasised ? colors.shaded.accentOnPaper : undefined;
   return (
     <div
       style={{
@@ -94,7 +95,7 @@ export function MatchRow({ rank, character, percent, emphasised, children }: Mat
         </p>
         {children}
       </div>
-      <span style={{ ...styles.percent, color: accent ?? GOLD_TEXT }}>{percent}%</span>
+      <span style={{ ...styles.percent, color: accent ?? colors.shaded.goldOnPaper }}>{percent}%</span>
     </div>
   );
 }
@@ -155,7 +156,7 @@ const styles = {
   rowMain: { flex: 1, minWidth: 0 },
   nameLine: { lineHeight: 1.4 },
   name: { fontFamily: fonts.serif, color: colors.ink, fontWeight: 700 },
-  epithet: { marginLeft: 6, color: ACCENT_TEXT, fontSize: '0.75rem' },
+  epithet: { marginLeft: 6, color: colors.shaded.accentOnPaper, fontSize: '0.75rem' },
   line: {
     marginTop: 2,
     color: colors.gray,

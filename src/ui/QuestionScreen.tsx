@@ -7,6 +7,7 @@ import { ACT_NAMES } from '../model/content/questions';
 import { DIMENSION_ORDER, type Dimension, type Effect, type Scores } from '../model/dimensions';
 import type { Option, Question } from '../model/quiz';
 import { DimensionLabel } from './DimensionLabel';
+import { PRESS_WIDE } from './press';
 import { DIMENSION_COLORS, THEME, tint } from './theme';
 
 /** Options ignore taps this long after the question appears, so a stray double tap can't answer it. */
@@ -17,8 +18,6 @@ const ANSWER_DELAY_MS = 600;
 const EFFECTS_SHOWN_MS = 1000;
 
 const { colors } = THEME;
-/** Small accent type on paper, deepened for contrast. */
-const ACCENT_TEXT = 'var(--vermillion-deep)';
 /** A change is drawn in the duel's green or red. */
 const GAIN_COLOR = colors.battle.hpPlayer;
 const LOSS_COLOR = colors.battle.lose;
@@ -50,10 +49,9 @@ export function QuestionScreen({
   });
   useTimeout(effectsShown, EFFECTS_SHOWN_MS, () => setEffectsShown(false));
 
-  // The redraw that marks the choice is rendered in slices, outside the tap's own task.
-  const choose = (index: number) => {
-    if (accepting) startTransition(() => setChosen((current) => current ?? index));
-  };
+  // The redraw that marks the choice is rendered in slices, outside the tap's own task; a second tap
+  // before it lands keeps the first choice. Until `accepting` the options are disabled.
+  const choose = (index: number) => startTransition(() => setChosen((current) => current ?? index));
   const locked = !accepting || chosen !== undefined;
 
   return (
@@ -206,7 +204,7 @@ function OptionButton({
       initial={{ opacity: 0, x: -30 }}
       animate={{ opacity: 1, x: 0 }}
       transition={{ duration: 0.3, delay: 0.3 + 0.1 * index, scale: { duration: 0.15 } }}
-      {...(locked ? {} : { whileHover: { scale: 1.02 }, whileTap: { scale: 0.98 } })}
+      {...(locked ? {} : PRESS_WIDE)}
     >
       {chosen && (
         <motion.span
@@ -282,7 +280,7 @@ const styles = {
     border: `1px solid ${tint(colors.vermillion, 0x40)}`,
     borderRadius: 2,
     fontSize: '0.8rem',
-    color: ACCENT_TEXT,
+    color: colors.shaded.accentOnPaper,
   },
   actName: { fontSize: '0.9rem', color: colors.gray },
   narrative: {

@@ -9,6 +9,7 @@ import { useProgressStore } from './AppContext';
 import { DimensionLabel } from './DimensionLabel';
 import { MatchRow } from './MatchRankingModal';
 import { shownMatches } from './matchPercent';
+import { PRESS } from './press';
 import { openPromo } from './promo';
 import { DIMENSION_COLORS, THEME, tint } from './theme';
 
@@ -50,9 +51,6 @@ const SWEEP_REST_S = 1;
 
 const { colors, fonts } = THEME;
 
-/** Small accent and gold type on paper, deepened for contrast. */
-const ACCENT_TEXT = 'var(--vermillion-deep)';
-const GOLD_TEXT = 'var(--gold-deep)';
 /** The duel's green and red, half ink, so the small differences read on paper. */
 const GAIN_TEXT = `color-mix(in srgb, ${colors.battle.hpPlayer} 50%, ${colors.ink})`;
 const LOSS_TEXT = `color-mix(in srgb, ${colors.battle.lose} 50%, ${colors.ink})`;
@@ -106,13 +104,7 @@ export function ResultScreen({
 
       <div style={styles.actions}>
         <Entrance delay={ENTER_AT.share}>
-          <motion.button
-            type="button"
-            style={{ ...styles.button, ...styles.share }}
-            whileHover={{ scale: 1.05 }}
-            whileTap={{ scale: 0.95 }}
-            onClick={onContinue}
-          >
+          <motion.button type="button" style={{ ...styles.button, ...styles.share }} {...PRESS} onClick={onContinue}>
             生成分享图
           </motion.button>
         </Entrance>
@@ -123,8 +115,7 @@ export function ResultScreen({
             <motion.button
               type="button"
               style={{ ...styles.button, ...styles.ranking }}
-              whileHover={{ scale: 1.05 }}
-              whileTap={{ scale: 0.95 }}
+              {...PRESS}
               onClick={onShowTopMatches}
             >
               <span aria-hidden="true">🔍</span> 查看匹配度排行
@@ -315,7 +306,7 @@ const styles = {
     paddingLeft: '0.3em',
   },
   epithetLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: -8 },
-  epithet: { fontFamily: fonts.serif, color: ACCENT_TEXT, fontSize: '1.05rem', letterSpacing: '0.1em' },
+  epithet: { fontFamily: fonts.serif, color: colors.shaded.accentOnPaper, fontSize: '1.05rem', letterSpacing: '0.1em' },
   tribute: {
     padding: '0 6px',
     border: `1px solid ${colors.darkPaper}`,
@@ -397,14 +388,14 @@ const styles = {
     scale: 1,
   },
   share: { background: colors.ink, color: colors.paper, fontFamily: fonts.serif, fontWeight: 700 },
-  ranking: { background: 'transparent', border: `1px solid ${colors.gold}`, color: GOLD_TEXT },
+  ranking: { background: 'transparent', border: `1px solid ${colors.gold}`, color: colors.shaded.goldOnPaper },
   locked: { color: colors.gray, fontSize: '0.8rem', padding: '6px 0' },
   promo: {
     position: 'relative',
     overflow: 'hidden',
     background: 'transparent',
     border: `1px solid ${colors.vermillion}`,
-    color: ACCENT_TEXT,
+    color: colors.shaded.accentOnPaper,
     fontWeight: 600,
   },
   sweep: { position: 'absolute', inset: 0, pointerEvents: 'none' },
@@ -414,5 +405,5 @@ const styles = {
     height: '100%',
     background: `linear-gradient(to right, transparent, ${tint(colors.vermillion, 0x25)}, transparent)`,
   },
-  promoLine: { color: ACCENT_TEXT, fontSize: '0.75rem' },
+  promoLine: { color: colors.shaded.accentOnPaper, fontSize: '0.75rem' },
 } satisfies Record<string, CSSProperties>;

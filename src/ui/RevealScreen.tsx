@@ -19,8 +19,6 @@ const BUTTON_RISE_PX = 20;
 const BUTTON_HEIGHT_PX = 48;
 
 const { colors, fonts } = THEME;
-/** The accent lightened for small type on the dark card. */
-const ACCENT_ON_INK = 'var(--vermillion-light)';
 
 export function RevealScreen({ character, onContinue }: RevealScreenProps) {
   const [revealed, setRevealed] = useState(false);
@@ -51,7 +49,7 @@ export function RevealScreen({ character, onContinue }: RevealScreenProps) {
           animate={{ opacity: revealed ? 1 : 0 }}
           transition={{ duration: LAYER_FADE_S, delay: IDENTITY_DELAY_S }}
         >
-          <p style={{ ...styles.caption, color: ACCENT_ON_INK }}>你的前世身份</p>
+          <p style={{ ...styles.caption, color: colors.shaded.accentOnInk }}>你的前世身份</p>
           <h1 style={styles.epithet}>{character.title}</h1>
           <div style={{ ...styles.rule, background: colors.gold }} />
           <p style={styles.quote}>「{character.quote}」</p>

@@ -4,7 +4,7 @@
 import { motion } from 'motion/react';
 import type { RefObject } from 'react';
 import { THEME, tint } from './theme';
-import { useDialog } from './useDialog';
+import { closeOnBackdrop, useDialog } from './useDialog';
 
 export interface SavedImageViewerProps {
   url: string;
@@ -30,9 +30,7 @@ export function SavedImageViewer({ url, alt, onClose, returnTo }: SavedImageView
       style={styles.layer}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+      onClick={closeOnBackdrop(onClose)}
     >
       <img src={url} alt={alt} style={styles.picture} />
       <p style={styles.hint}>长按图片保存到相册</p>

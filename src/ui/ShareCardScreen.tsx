@@ -4,9 +4,10 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { DIMENSION_ORDER, type Scores } from '../model/dimensions';
-import type { Character } from '../model/roster';
+import { type Character, HERO_TOTAL } from '../model/roster';
 import { useProgressStore } from './AppContext';
 import { DimensionLabel } from './DimensionLabel';
+import { PRESS_WIDE } from './press';
 import { SavedImageViewer } from './SavedImageViewer';
 import { type CardImageDeps, type PreparedPicture, prepareCardImage, saveCardImage } from './saveCardImage';
 import { DIMENSION_COLORS, THEME, tint } from './theme';
@@ -23,11 +24,8 @@ export interface ShareCardScreenProps {
 const CARD_WIDTH_PX = 353;
 const BANNER_DROP_PX = 10;
 const CLOSING_LINE_DELAY_S = 1;
-const BUTTON_MOTION = { whileHover: { scale: 1.02 }, whileTap: { scale: 0.98 } } as const;
 
 const { colors, fonts } = THEME;
-/** Small accent type on paper, deepened for contrast. */
-const ACCENT_TEXT = 'var(--vermillion-deep)';
 /** The highlight yellow is unreadable on paper; deepened with ink it keeps its hue and reads. */
 const UNLOCK_TEXT = `color-mix(in srgb, ${colors.battle.crit} 35%, ${colors.ink})`;
 
@@ -118,7 +116,9 @@ export function ShareCardScreen({
                 </li>
               ))}
             </ul>
-            <footer style={styles.footer}>已解锁 {unlockedCount}/31 位大侠 · 长按保存图片</footer>
+            <footer style={styles.footer}>
+              已解锁 {unlockedCount}/{HERO_TOTAL} 位大侠 · 长按保存图片
+            </footer>
           </div>
         </article>
       </div>
@@ -130,7 +130,7 @@ export function ShareCardScreen({
           style={{ ...styles.button, ...styles.save, ...(saving && styles.busy) }}
           disabled={saving}
           onClick={save}
-          {...BUTTON_MOTION}
+          {...PRESS_WIDE}
         >
           {saving ? '生成中...' : '保存图片'}
         </motion.button>
@@ -138,7 +138,7 @@ export function ShareCardScreen({
           type="button"
           style={{ ...styles.button, ...styles.restart }}
           onClick={onRestart}
-          {...BUTTON_MOTION}
+          {...PRESS_WIDE}
         >
           再来一次
         </motion.button>
@@ -221,7 +221,13 @@ const styles = {
     color: colors.ink,
     textAlign: 'center',
   },
-  epithet: { marginTop: 4, fontSize: '0.95rem', color: ACCENT_TEXT, textAlign: 'center', letterSpacing: '0.1em' },
+  epithet: {
+    marginTop: 4,
+    fontSize: '0.95rem',
+    color: colors.shaded.accentOnPaper,
+    textAlign: 'center',
+    letterSpacing: '0.1em',
+  },
   tags: {
     display: 'flex',
     flexWrap: 'wrap',

@@ -2,6 +2,7 @@
 // link. Its motion is all CSS, so a prerendered copy paints and animates before any script runs.
 
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { HERO_TOTAL } from '../model/roster';
 import { currentTitle, type Title } from '../progress';
 import { useProgressStore } from './AppContext';
 import { openPromo } from './promo';
@@ -14,9 +15,6 @@ export interface StartScreenProps {
   onOpenStats: () => void;
   onVisitGame: () => void;
 }
-
-/** The roster's size, shown as a fixed total. */
-const HERO_TOTAL = 31;
 
 const { colors } = THEME;
 

@@ -1,6 +1,6 @@
 // Splits an announced tell into plain and highlighted pieces, so the player can spot its keywords.
 
-export interface TextPiece {
+interface TextPiece {
   readonly text: string;
   readonly highlighted: boolean;
 }

@@ -12,7 +12,7 @@ export function matchPercent(distance: number): number {
   return Math.round(Math.max(0, 1 - distance / MAX_DISTANCE) * 100);
 }
 
-export interface ShownMatch extends CharacterMatch {
+interface ShownMatch extends CharacterMatch {
   readonly shownPct: number;
 }
 
@@ -31,7 +31,7 @@ export function shownMatches(topMatches: readonly CharacterMatch[]): ShownMatch[
   });
 }
 
-export interface RankingRow extends CharacterMatch {
+interface RankingRow extends CharacterMatch {
   readonly percentage: number;
   readonly displayPct: number;
 }

@@ -3,8 +3,8 @@
 
 import { useEffect, useState } from 'react';
 
-export const TYPEWRITER_STEP_MS = 40;
-export const TYPEWRITER_DELAY_MS = 800;
+const TYPEWRITER_STEP_MS = 40;
+const TYPEWRITER_DELAY_MS = 800;
 
 export interface Typewriter {
   readonly displayed: string;

@@ -2,7 +2,7 @@
 // opening and stays inside, Escape closes the topmost dialog wherever focus is, focus returns to
 // what opened it, and the page behind does not scroll while any dialog is open.
 
-import { type RefObject, useEffect, useRef } from 'react';
+import { type MouseEvent, type RefObject, useEffect, useRef } from 'react';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -92,4 +92,11 @@ export function useDialog<T extends HTMLElement>(
   }, [returnTo]);
 
   return ref;
+}
+
+/** Closes on a tap on the dimmed layer itself; taps on what it holds land on their own elements. */
+export function closeOnBackdrop(onClose: () => void) {
+  return (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onClose();
+  };
 }
