@@ -51,8 +51,6 @@ export class App {
   readonly #store: ProgressStore;
   readonly #random: Random;
 
-  /** Automatic play is on; mirrored in the stored duel record's `isAutoMode`. */
-  #autoPlay = false;
   /** Set when the deciding move is accepted; no move is accepted while it is set. */
   #duelDecided = false;
   readonly #pendingAutoMove: OneShotTimer;
@@ -89,9 +87,7 @@ export class App {
 
   /** Cancels every timer the app holds; nothing fires after it. */
   readonly dispose = (): void => {
-    this.#pendingAutoMove.cancel();
-    this.#handOver.cancel();
-    this.#deduction.cancel();
+    this.#stopRun();
     this.#listeners.clear();
   };
 
@@ -105,7 +101,7 @@ export class App {
   /** Ignores an index outside the question bank or the question's options. */
   readonly answerQuestion = (questionIndex: number, optionIndex: number): void => {
     const option = QUESTIONS[questionIndex]?.options[optionIndex];
-    if (!option || !Number.isInteger(questionIndex) || !Number.isInteger(optionIndex)) return;
+    if (!option) return;
     const game = this.#state.game;
     const scores = applyEffects(game.scores, option.effects);
     const answers = [...game.answers, optionIndex];
@@ -136,7 +132,6 @@ export class App {
     if (game.phase !== 'battle_intro' || !game.matchedCharacter) return;
     const battle = createBattle(game.scores, game.matchedCharacter);
     const announced = rollEnemyAction(this.#random);
-    this.#autoPlay = true;
     this.#duelDecided = false;
     this.#commit({ game: { ...game, phase: 'battle', battleState: battle }, nextEnemyAction: announced });
   };
@@ -154,7 +149,7 @@ export class App {
 
     this.#pendingAutoMove.cancel();
     const next = resolveRound(battleState, action, announced.action, this.#random);
-    const manual = !this.#autoPlay;
+    const manual = !battleState.isAutoMode;
     if (!next.isBattleOver) {
       this.#commit({ game: { ...game, battleState: next }, nextEnemyAction: rollEnemyAction(this.#random) });
       return;
@@ -167,31 +162,30 @@ export class App {
       const before = this.#store.loadCollection();
       const heldBefore = new Set(earnedTitles(before).map((title) => title.id));
       const after = this.#store.unlockCharacter(matchedCharacter.id);
-      this.#store.recordBattle(true, manual);
       if (!before.unlockedIds.includes(matchedCharacter.id)) unlockedCharacterName = matchedCharacter.name;
       unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
-    } else {
-      this.#store.recordBattle(false, manual);
     }
+    const collection = this.#store.recordBattle(next.playerWon === true, manual);
     // The screen keeps showing the record from before the deciding blow until the hand-over.
-    this.#commit({ unlockedCharacterName, unlockedTitle, collection: this.#store.loadCollection() });
+    this.#commit({ unlockedCharacterName, unlockedTitle, collection });
     this.#handOver.start(HAND_OVER_DELAY_MS, () => {
       this.#commit({ game: { ...this.#state.game, phase: 'battle_result', battleState: next } });
     });
   };
 
   readonly toggleAuto = (): void => {
-    this.#autoPlay = !this.#autoPlay;
     const game = this.#state.game;
     const { battleState } = game;
-    if (this.#autoPlay && battleState && this.#acceptsMove(battleState.round)) {
+    if (!battleState) return;
+    const auto = !battleState.isAutoMode;
+    if (auto && this.#acceptsMove(battleState.round)) {
       // This move takes the round in which automatic play was switched on.
       const round = battleState.round;
       this.#pendingAutoMove.start(AUTO_MOVE_DELAY_MS, () => this.#playScheduledMove(round));
     } else {
       this.#pendingAutoMove.cancel();
     }
-    if (battleState) this.#commit({ game: { ...game, battleState: { ...battleState, isAutoMode: this.#autoPlay } } });
+    this.#commit({ game: { ...game, battleState: { ...battleState, isAutoMode: auto } } });
   };
 
   /** A uniform pick of an action, for the battle screen's per-round automatic move. */
@@ -202,8 +196,8 @@ export class App {
   readonly continueAfterVictory = (): void => {
     const { game } = this.#state;
     if (game.phase !== 'battle_result' || game.battleState?.playerWon !== true) return;
-    this.#store.recordPlay();
-    this.#commit({ game: { ...game, phase: 'calculating' }, collection: this.#store.loadCollection() });
+    this.#commit({ game: { ...game, phase: 'calculating' }, collection: this.#store.recordPlay() });
+    this.#deduction.start(DEDUCTION_MS, () => this.#advance('calculating', 'reveal'));
   };
 
   readonly playAgain = (): void => {
@@ -263,22 +257,16 @@ export class App {
     if (game.phase === from) this.#commit({ game: { ...game, phase: to } });
   }
 
-  /** Ends whatever the current run still has scheduled, before a new run or the start screen. */
+  /** Ends whatever the current run still has scheduled: before a new run, the start screen, or for good. */
   #stopRun(): void {
-    this.#autoPlay = false;
     this.#pendingAutoMove.cancel();
     this.#handOver.cancel();
+    this.#deduction.cancel();
   }
 
-  /** Replaces the snapshot once, starts or stops the deduction timer, and tells every subscriber. */
+  /** Replaces the snapshot once and tells every subscriber. */
   #commit(change: Partial<AppState>): void {
-    const previous = this.#state.game.phase;
     this.#state = { ...this.#state, ...change };
-    const phase = this.#state.game.phase;
-    if (phase !== previous) {
-      this.#deduction.cancel();
-      if (phase === 'calculating') this.#deduction.start(DEDUCTION_MS, () => this.#advance('calculating', 'reveal'));
-    }
     for (const listener of [...this.#listeners]) listener();
   }
 }

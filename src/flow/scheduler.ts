@@ -22,10 +22,6 @@ export class OneShotTimer {
     this.#scheduler = scheduler;
   }
 
-  get pending(): boolean {
-    return this.#handle !== undefined;
-  }
-
   start(ms: number, callback: () => void): void {
     this.cancel();
     this.#handle = this.#scheduler.setTimeout(() => {
