@@ -1,6 +1,8 @@
 // The five duel actions and their counter cycle: each beats the next,
 // sword → hidden → dodge → qi → block → sword.
 
+import { deepFreeze } from '../model/freeze';
+
 export const ACTION_KEYS = ['sword', 'hidden', 'dodge', 'qi', 'block'] as const;
 
 export type Action = (typeof ACTION_KEYS)[number];
@@ -12,12 +14,12 @@ export interface ActionInfo {
   readonly beats: Action;
 }
 
-export const ACTIONS: Readonly<Record<Action, ActionInfo>> = Object.freeze({
-  sword: Object.freeze({ name: '剑法', desc: '凌厉剑招，克暗器', icon: '⚔️', beats: 'hidden' }),
-  hidden: Object.freeze({ name: '暗器', desc: '无影暗器，克身法', icon: '🗡️', beats: 'dodge' }),
-  dodge: Object.freeze({ name: '身法', desc: '灵巧闪避，克内力', icon: '💨', beats: 'qi' }),
-  qi: Object.freeze({ name: '内力', desc: '真气外放，克招架', icon: '✨', beats: 'block' }),
-  block: Object.freeze({ name: '招架', desc: '铜墙铁壁，克剑法', icon: '🛡️', beats: 'sword' }),
+export const ACTIONS: Readonly<Record<Action, ActionInfo>> = deepFreeze({
+  sword: { name: '剑法', desc: '凌厉剑招，克暗器', icon: '⚔️', beats: 'hidden' },
+  hidden: { name: '暗器', desc: '无影暗器，克身法', icon: '🗡️', beats: 'dodge' },
+  dodge: { name: '身法', desc: '灵巧闪避，克内力', icon: '💨', beats: 'qi' },
+  qi: { name: '内力', desc: '真气外放，克招架', icon: '✨', beats: 'block' },
+  block: { name: '招架', desc: '铜墙铁壁，克剑法', icon: '🛡️', beats: 'sword' },
 });
 
 /** The one action that beats the given one. */

@@ -1,6 +1,8 @@
 // The six personality dimensions, the score record and the scoring operations.
 // Everything here is constant data or a pure function.
 
+import { deepFreeze } from './freeze';
+
 export const DIMENSION_ORDER = ['R', 'P', 'H', 'S', 'C', 'L'] as const;
 
 export type Dimension = (typeof DIMENSION_ORDER)[number];
@@ -28,7 +30,7 @@ export interface TraitLabels {
   readonly high: string;
 }
 
-export const DIMENSION_TRAITS: Readonly<Record<Dimension, TraitLabels>> = Object.freeze({
+export const DIMENSION_TRAITS: Readonly<Record<Dimension, TraitLabels>> = deepFreeze({
   R: { low: '利己', high: '为天下' },
   P: { low: '绝情冷性', high: '痴情至深' },
   H: { low: '随性不羁', high: '刚正不阿' },

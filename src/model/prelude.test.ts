@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { length } from '../test/content';
 import { PRELUDE_TEXTS } from './content/prelude';
 import { DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
 import { buildPrelude } from './prelude';
 
 /** Lengths are counted in code points, as the player sees characters. */
-const length = (text: string): number => [...text].length;
 
 const scores = (overrides: Partial<Scores>): Scores => ({ R: 50, P: 50, H: 50, S: 50, C: 50, L: 50, ...overrides });
 

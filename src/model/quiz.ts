@@ -2,6 +2,7 @@
 // from its letter and its question's two dimensions.
 
 import type { Dimension, Effect } from './dimensions';
+import { deepFreeze } from './freeze';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
@@ -26,7 +27,7 @@ export interface Question {
 }
 
 /** Change of the primary and the secondary dimension for each option letter. */
-export const OPTION_EFFECT_RULE: Readonly<Record<OptionLetter, readonly [number, number]>> = Object.freeze({
+export const OPTION_EFFECT_RULE: Readonly<Record<OptionLetter, readonly [number, number]>> = deepFreeze({
   A: [15, 5],
   B: [5, 0],
   C: [-5, 5],
@@ -46,26 +47,18 @@ export interface QuestionText {
   readonly extraEffects?: Partial<Record<OptionLetter, readonly Effect[]>>;
 }
 
-export function buildQuestion(source: QuestionText): Question {
-  const [a, b, c, d] = OPTION_LETTERS.map((letter, index): Option => {
+export function buildQuestion({ options, extraEffects, ...question }: QuestionText): Question {
+  const built = OPTION_LETTERS.map((letter, index): Option => {
     const [primary, secondary] = OPTION_EFFECT_RULE[letter];
     return {
       id: letter,
-      text: source.options[index] ?? '',
+      text: options[index] ?? '',
       effects: [
-        { dimension: source.primaryDimension, value: primary },
-        { dimension: source.secondaryDimension, value: secondary },
-        ...(source.extraEffects?.[letter] ?? []),
+        { dimension: question.primaryDimension, value: primary },
+        { dimension: question.secondaryDimension, value: secondary },
+        ...(extraEffects?.[letter] ?? []),
       ],
     };
-  }) as [Option, Option, Option, Option];
-  return {
-    id: source.id,
-    act: source.act,
-    narrative: source.narrative,
-    questionText: source.questionText,
-    primaryDimension: source.primaryDimension,
-    secondaryDimension: source.secondaryDimension,
-    options: [a, b, c, d],
-  };
+  });
+  return { ...question, options: built as [Option, Option, Option, Option] };
 }

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { answerAll } from '../test/content';
 import { CHARACTERS } from './content/characters';
-import { QUESTIONS } from './content/questions';
-import { applyEffects, initialScores, type Scores } from './dimensions';
+import { initialScores, type Scores } from './dimensions';
 import { findClosestCharacter, scoreDistance } from './roster';
 
 const positionOf = (id: string) => CHARACTERS.findIndex((character) => character.id === id) + 1;
-
-function answerAll(optionIndex: number): Scores {
-  return QUESTIONS.reduce(
-    (scores, question) => applyEffects(scores, question.options[optionIndex]?.effects ?? []),
-    initialScores(),
-  );
-}
 
 describe('findClosestCharacter', () => {
   it('ranks all-50 scores 19, 6, 17, 29, 16, with 16 before 25 at exactly equal distance', () => {

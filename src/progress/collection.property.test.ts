@@ -101,10 +101,12 @@ function readingChecker() {
       figures.throws += 1;
       throw error;
     }
-    figures.writesDuringRead += setItem.mock.calls.length;
-    if (prototypeShape() !== shapeBefore || Object.getPrototypeOf({}) !== Object.prototype)
-      figures.prototypeChanges += 1;
-    expect(figures).toMatchObject({ throws: 0, writesDuringRead: 0, prototypeChanges: 0 });
+    // This text's own faults, so that a shrunk counterexample still shows the fault it shrank from.
+    const writes = setItem.mock.calls.length;
+    const polluted = prototypeShape() !== shapeBefore || Object.getPrototypeOf({}) !== Object.prototype;
+    figures.writesDuringRead += writes;
+    if (polluted) figures.prototypeChanges += 1;
+    expect({ writes, polluted }).toEqual({ writes: 0, polluted: false });
     expect(flawsOf(record)).toEqual([]);
     const extras = extraMembersOf(text);
     expect(JSON.stringify(record[EXTRA_MEMBERS] ?? [])).toBe(JSON.stringify(extras));

@@ -1,21 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CHARACTERS } from '../model/content/characters';
-import { QUESTIONS } from '../model/content/questions';
-import { applyEffects, DIMENSION_ORDER, initialScores, type Scores } from '../model/dimensions';
+import { DIMENSION_ORDER, initialScores, type Scores } from '../model/dimensions';
 import { type CharacterMatch, findClosestCharacter } from '../model/roster';
+import { answerAll } from '../test/content';
 import { matchPercent, rankingLine, rankingRows, sharesOfTotal, shownMatches, spacedPercentages } from './matchPercent';
 
 /** Heroes in roster order at the given distances. */
 const matchesAt = (...distances: number[]): CharacterMatch[] =>
   CHARACTERS.slice(0, distances.length).map((character, i) => ({ character, distance: distances[i] ?? Number.NaN }));
-
-function answerAll(optionIndex: number): Scores {
-  return QUESTIONS.reduce(
-    (scores, question) => applyEffects(scores, question.options[optionIndex]?.effects ?? []),
-    initialScores(),
-  );
-}
 
 const strictlyFalling = (values: readonly number[]) =>
   values.slice(1).every((value, i) => value < (values[i] ?? Number.NEGATIVE_INFINITY));

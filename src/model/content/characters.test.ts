@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { length } from '../../test/content';
 import { DIMENSION_ORDER } from '../dimensions';
 import { CHARACTERS } from './characters';
 import { NEMESES } from './nemeses';
 
 // Lengths are counted in code points, as the views count them.
-const length = (text: string): number => [...text].length;
 
 // The reference scores, written out independently of the roster: position, then R P H S C L.
 const REFERENCE: readonly (readonly [number, number, number, number, number, number, number])[] = [

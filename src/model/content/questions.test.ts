@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { answerAll, length } from '../../test/content';
 import { applyEffects, type Dimension, type Effect, initialScores, type Scores } from '../dimensions';
-import type { OptionLetter } from '../quiz';
+import { OPTION_LETTERS, type OptionLetter } from '../quiz';
 import { ACT_NAMES, QUESTIONS } from './questions';
 
 /** Lengths are counted in code points, as the player sees characters. */
-const length = (text: string): number => [...text].length;
 
 const question = (id: number) => {
   const found = QUESTIONS.find((q) => q.id === id);
@@ -129,13 +129,13 @@ describe('question texts', () => {
     },
   );
 
+  const texts = QUESTIONS.flatMap((q) => [q.narrative, q.questionText, ...q.options.map((o) => o.text)]);
+
   it('leaves no placeholder text anywhere', () => {
-    const texts = QUESTIONS.flatMap((q) => [q.narrative, q.questionText, ...q.options.map((o) => o.text)]);
     for (const text of texts) expect(text).not.toMatch(/TODO/i);
   });
 
   it('uses only ASCII double quotes, never curly ones', () => {
-    const texts = QUESTIONS.flatMap((q) => [q.narrative, q.questionText, ...q.options.map((o) => o.text)]);
     for (const text of texts) expect(text).not.toMatch(/[“”‘’]/);
   });
 });
@@ -163,12 +163,7 @@ describe('spoken lines in options', () => {
 });
 
 describe('fifteen answers of the same letter', () => {
-  const finalScores = (letter: OptionLetter): Scores =>
-    QUESTIONS.reduce((scores, q) => {
-      const option = q.options.find((o) => o.id === letter);
-      if (option === undefined) throw new Error(`question ${q.id} has no option ${letter}`);
-      return applyEffects(scores, option.effects);
-    }, initialScores());
+  const finalScores = (letter: OptionLetter): Scores => answerAll(OPTION_LETTERS.indexOf(letter));
 
   it.each([
     ['A', { R: 100, P: 100, H: 95, S: 90, C: 100, L: 90 }],
