@@ -5,7 +5,7 @@ import { motion, useReducedMotion, type Variants } from 'motion/react';
 import { type CSSProperties, useMemo } from 'react';
 import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from '../model/dimensions';
 import { buildPrelude } from '../model/prelude';
-import { THEME, tint } from './theme';
+import { spacedCentred, THEME, tint } from './theme';
 import { useTypewriter } from './typewriter';
 
 const { colors, fonts } = THEME;
@@ -99,9 +99,6 @@ function nameStyle(dimension: Dimension, topDim: Dimension, top2Dim: Dimension):
   };
 }
 
-/** Letter spacing trails the last character too; the same indent on the left keeps the line centred. */
-const ATMOSPHERE_SPACING = '0.2em';
-
 const styles = {
   screen: {
     width: '100%',
@@ -115,8 +112,7 @@ const styles = {
   atmosphere: {
     fontSize: '0.9rem',
     fontWeight: 400,
-    letterSpacing: ATMOSPHERE_SPACING,
-    paddingLeft: ATMOSPHERE_SPACING,
+    ...spacedCentred('0.2em'),
     color: colors.lightGray,
   },
   narrative: {

@@ -3,7 +3,7 @@
 // motion nothing loops: the ring and disc stand still, the dots stay away and the texts stay shown.
 
 import { motion, useReducedMotion } from 'motion/react';
-import { THEME, tint } from './theme';
+import { spacedCentred, THEME, tint } from './theme';
 
 const RING_TURN_S = 2;
 const DISC_PULSE_S = 2;
@@ -133,8 +133,7 @@ const styles = {
   heading: {
     fontFamily: fonts.serif,
     fontSize: '1.3rem',
-    letterSpacing: '0.4em',
-    paddingLeft: '0.4em',
+    ...spacedCentred('0.4em'),
     color: colors.ink,
   },
   reading: { fontFamily: fonts.sans, fontSize: '0.85rem', color: colors.gray },

@@ -11,7 +11,7 @@ import { MatchRow } from './MatchRankingModal';
 import { shownMatches } from './matchPercent';
 import { PRESS } from './press';
 import { openPromo } from './promo';
-import { DIMENSION_COLORS, THEME, tint } from './theme';
+import { DIMENSION_COLORS, spacedCentred, THEME, tint } from './theme';
 
 export interface ResultScreenProps {
   character: Character;
@@ -302,8 +302,7 @@ const styles = {
     color: colors.ink,
     fontWeight: 900,
     fontSize: '2.25rem',
-    letterSpacing: '0.3em',
-    paddingLeft: '0.3em',
+    ...spacedCentred('0.3em'),
   },
   epithetLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: -8 },
   epithet: { fontFamily: fonts.serif, color: colors.shaded.accentOnPaper, fontSize: '1.05rem', letterSpacing: '0.1em' },

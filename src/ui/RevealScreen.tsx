@@ -4,7 +4,7 @@
 import { motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import type { Character } from '../model/roster';
-import { THEME, tint } from './theme';
+import { spacedCentred, THEME, tint } from './theme';
 
 export interface RevealScreenProps {
   character: Character;
@@ -105,15 +105,13 @@ const styles = {
     gap: 16,
     padding: '32px 24px',
   },
-  // Wide letter spacing trails after the last character; the same space in front keeps it centred.
-  caption: { fontFamily: fonts.serif, fontSize: '1rem', letterSpacing: '0.3em', paddingLeft: '0.3em' },
+  caption: { fontFamily: fonts.serif, fontSize: '1rem', ...spacedCentred('0.3em') },
   rule: { width: 40, height: 2 },
   waiting: { fontSize: '0.85rem', color: colors.lightGray },
   epithet: {
     fontSize: '2.2rem',
     fontWeight: 900,
-    letterSpacing: '0.15em',
-    paddingLeft: '0.15em',
+    ...spacedCentred('0.15em'),
     color: colors.paper,
   },
   quote: { fontStyle: 'italic', fontSize: '0.95rem', color: colors.gold },

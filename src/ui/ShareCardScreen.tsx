@@ -10,7 +10,7 @@ import { DimensionLabel } from './DimensionLabel';
 import { PRESS_WIDE } from './press';
 import { SavedImageViewer } from './SavedImageViewer';
 import { type CardImageDeps, type PreparedPicture, prepareCardImage, saveCardImage } from './saveCardImage';
-import { DIMENSION_COLORS, THEME, tint } from './theme';
+import { DIMENSION_COLORS, spacedCentred, THEME, tint } from './theme';
 
 export interface ShareCardScreenProps {
   character: Character;
@@ -212,12 +212,10 @@ const styles = {
   },
   subtitle: { marginTop: 4, fontFamily: fonts.serif, fontSize: '0.85rem', color: colors.lightGray, lineHeight: 1.5 },
   body: { padding: '20px 20px 14px' },
-  // The trailing spacing after the last character would pull the name off centre.
   name: {
     fontSize: '2rem',
     fontWeight: 900,
-    letterSpacing: '0.3em',
-    paddingLeft: '0.3em',
+    ...spacedCentred('0.3em'),
     color: colors.ink,
     textAlign: 'center',
   },

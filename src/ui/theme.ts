@@ -52,3 +52,8 @@ export function tint(color: string, alpha: number): string {
 export function washed(color: string) {
   return { color, background: tint(color, 0x15), border: `1px solid ${color}` } as const;
 }
+
+/** Spaced-out letters, kept centred: the spacing trails the last character, so as much goes in front. */
+export function spacedCentred(spacing: string) {
+  return { letterSpacing: spacing, paddingLeft: spacing } as const;
+}
