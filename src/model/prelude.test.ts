@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { length } from '../test/content';
 import { PRELUDE_TEXTS } from './content/prelude';
-import { DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
+import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
 import { buildPrelude } from './prelude';
 
-/** Lengths are counted in code points, as the player sees characters. */
+/** Lengths are counted in code points, as the player sees characters, punctuation included. */
 
 const scores = (overrides: Partial<Scores>): Scores => ({ R: 50, P: 50, H: 50, S: 50, C: 50, L: 50, ...overrides });
 
@@ -63,5 +63,32 @@ describe('narrative sentences', () => {
     expect(lengths).toHaveLength(36);
     expect(Math.min(...lengths)).toBeGreaterThanOrEqual(46);
     expect(Math.max(...lengths)).toBeLessThanOrEqual(59);
+  });
+});
+
+describe("the thirty pairings of an opening with another dimension's closing", () => {
+  const pairings = DIMENSION_ORDER.flatMap((top) =>
+    DIMENSION_ORDER.filter((second) => second !== top).map((second) => [top, second] as const),
+  );
+  // The openings' words for the opponent: a closing that used one would seem to speak of the opponent.
+  const OPPONENT_WORDS = ['那人', '一人', '来人', '他', '黑影', '煞神'];
+
+  it('prints every narrative for a reader to check, each from the scores that produce it', () => {
+    const rows = pairings.map(([top, second]) => {
+      const prelude = buildPrelude(scores({ [top]: 90, [second]: 70 }));
+      expect([prelude.topDim, prelude.top2Dim]).toEqual([top, second]);
+      return { opening: DIMENSION_NAMES[top], closing: DIMENSION_NAMES[second], narrative: prelude.narrative };
+    });
+    // biome-ignore lint/suspicious/noConsole: the table is printed for a reader to check every pairing by eye
+    console.table(rows);
+    expect(rows).toHaveLength(30);
+  });
+
+  it.each(DIMENSION_ORDER)('the %s closing names nobody the way an opening names the opponent', (dimension) => {
+    for (const word of OPPONENT_WORDS) expect(PRELUDE_TEXTS[dimension].closing).not.toContain(word);
+  });
+
+  it.each(DIMENSION_ORDER)('the %s closing arms the player with the sword of the story, never a 刀', (dimension) => {
+    expect(PRELUDE_TEXTS[dimension].closing).not.toContain('刀');
   });
 });
