@@ -4,7 +4,7 @@ import { DIMENSION_ORDER } from '../dimensions';
 import { CHARACTERS } from './characters';
 import { NEMESES } from './nemeses';
 
-// Lengths are counted in code points, as the views count them.
+// Lengths are counted in code points, as the views count them, punctuation included.
 
 // The reference scores, written out independently of the roster: position, then R P H S C L.
 const REFERENCE: readonly (readonly [number, number, number, number, number, number, number])[] = [
@@ -128,6 +128,30 @@ describe.each(entries)('position $position, $name', ({ position, character }) =>
       expect(score, dimension).toBeGreaterThanOrEqual(10);
       expect(score, dimension).toBeLessThanOrEqual(100);
     }
+  });
+});
+
+describe('texts read side by side', () => {
+  const bigrams = (text: string): string[] => {
+    const chars = [...text];
+    return chars.slice(1).map((char, i) => `${chars[i]}${char}`);
+  };
+
+  // The ranking shows the epithet right before the tagline, so a shared word reads twice.
+  it.each(entries)('$name keeps the words of its epithet out of its tagline', ({ character }) => {
+    for (const word of bigrams(character.title)) expect(character.tagline).not.toContain(word);
+  });
+
+  // The ranking cuts the quote after twelve characters; the cut must fall where a clause ends.
+  it.each(entries)('$name opens its quote with a clause of exactly twelve characters', ({ character }) => {
+    const chars = [...character.quote];
+    expect(chars[11], 'the cut ends on punctuation').toMatch(/\p{Script=Han}/u);
+    expect(chars[12], 'the cut falls inside a clause').toMatch(/\p{P}/u);
+  });
+
+  it('never gives two heroes the same tag', () => {
+    const tags = CHARACTERS.flatMap((character) => character.tags);
+    expect(tags.filter((tag, i) => tags.indexOf(tag) !== i)).toEqual([]);
   });
 });
 
