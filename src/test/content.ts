@@ -3,7 +3,7 @@
 import { QUESTIONS } from '../model/content/questions';
 import { applyEffects, initialScores, type Scores } from '../model/dimensions';
 
-/** A text's length in characters as a reader counts them: code points, not UTF-16 units. */
+/** A text's length in characters as a reader counts them: code points, not UTF-16 units, punctuation included. */
 export const length = (text: string): number => [...text].length;
 
 /** The scores after answering every question with the option at `optionIndex`. */

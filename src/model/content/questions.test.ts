@@ -4,7 +4,7 @@ import { applyEffects, type Dimension, type Effect, initialScores, type Scores }
 import { OPTION_LETTERS, type OptionLetter } from '../quiz';
 import { ACT_NAMES, QUESTIONS } from './questions';
 
-/** Lengths are counted in code points, as the player sees characters. */
+/** Lengths are counted in code points, as the player sees characters, punctuation included. */
 
 const question = (id: number) => {
   const found = QUESTIONS.find((q) => q.id === id);

@@ -1,5 +1,7 @@
 // The question bank: one story in five acts, told in the second person.
-// Each option's effects follow from its letter (see OPTION_EFFECT_RULE).
+// Each option's effects follow from its letter (see OPTION_EFFECT_RULE), and its words show both
+// moves. A narrative takes for granted only what every earlier option leaves true; docs/story.md
+// lists that per act. Lengths are counted in code points, punctuation and quote marks included.
 
 import { deepFreeze } from '../freeze';
 import { buildQuestion, type Question, type QuestionText } from '../quiz';
