@@ -41,3 +41,34 @@ test('a defeat\'s "再来一次" leads straight to question 1', async ({ page })
   await expect(button(page, '开始江湖路')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test.describe('taps on a duel action', () => {
+  const CASES = [
+    { taps: 'a double tap 60 ms apart', gaps: [60] },
+    { taps: 'a storm of ten taps 30 ms apart', gaps: Array.from({ length: 9 }, () => 30) },
+  ];
+
+  for (const { taps, gaps } of CASES) {
+    test(`${taps} plays one round`, async ({ page }) => {
+      await page.clock.install();
+      await openApp(page, { random: HIGH_DRAW });
+      await startRun(page, 0);
+      await enterDuel(page);
+      await button(page, /切换手动战斗/).click();
+      const action = button(page, /^内力 /);
+      await expect(action).toBeEnabled();
+      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+
+      await action.click();
+      for (const gap of gaps) {
+        await page.clock.runFor(gap);
+        await action.click();
+      }
+      await page.clock.runFor(1_000);
+      await expect(page.getByText('第 2/8 回合')).toBeVisible();
+      // A tap made once the new round could be read plays it.
+      await action.click();
+      await expect(page.getByText('第 3/8 回合')).toBeVisible();
+    });
+  }
+});

@@ -175,6 +175,34 @@ describe('BattleScreen per-round automatic move', () => {
   });
 });
 
+describe('BattleScreen taps', () => {
+  const manual = (state: BattleState) => ({ ...state, isAutoMode: false });
+  const tapSword = () => fireEvent.click(screen.getByRole('button', { name: /^剑法/ }));
+
+  it('gives a tap the round that was on screen, and a new round only once it could be read', () => {
+    const { onPlayerAction, rerender } = renderScreen(manual(FRESH));
+    advance(2000);
+    tapSword();
+    rerender(manual(recordAfter(1)));
+    // The second tap of a double tap, then a storm, all before the new announcement can be read.
+    for (const gap of [60, 60, 60, 60, 59]) {
+      advance(gap);
+      tapSword();
+    }
+    advance(1);
+    tapSword();
+    expect(onPlayerAction.mock.calls.map(([, round]) => round)).toEqual([0, 0, 0, 0, 0, 0, 1]);
+  });
+
+  it('leaves no timer behind when the screen goes away', () => {
+    const { rerender, unmount } = renderScreen(manual(FRESH));
+    advance(2000);
+    rerender(manual(recordAfter(1)));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('BattleScreen duel', () => {
   it.each([
     { round: 0, shown: '第 1/8 回合' },

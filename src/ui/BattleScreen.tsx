@@ -31,6 +31,11 @@ const COUNTDOWN_TICK_MS = 1000;
 const ROUND_AUTO_MOVE_MS = 1200;
 /** How long "克制！" stays after a round the player countered. */
 const COUNTER_BANNER_MS = 800;
+/**
+ * No one reads a newly announced move and answers it this fast: a tap this soon after a round
+ * appears was aimed at the round before (the second tap of a double tap, a storm of taps).
+ */
+const NEW_ROUND_READ_MS = 300;
 /** The manual switch's least height: a finger's width. */
 const TAP_TARGET_PX = 44;
 
@@ -113,6 +118,21 @@ function useRoundAutoMove(
     const timer = setTimeout(() => play(round), ROUND_AUTO_MOVE_MS);
     return () => clearTimeout(timer);
   }, [round, isAutoMode, isBattleOver, duelShown]);
+}
+
+/**
+ * The round a tap is meant for: the one the player has had on screen long enough to answer. Until
+ * then a tap carries the round before, which has taken its move, so App drops it.
+ */
+function useRoundForTaps(round: number): () => number {
+  const answerable = useRef(round);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      answerable.current = round;
+    }, NEW_ROUND_READ_MS);
+    return () => clearTimeout(timer);
+  }, [round]);
+  return () => answerable.current;
 }
 
 /** Whether "克制！" shows: for a while after each new round, if the player's move in it was critical. */
@@ -224,6 +244,7 @@ interface DuelProps {
 
 function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggleAuto }: DuelProps) {
   const { round, maxRounds, isAutoMode, isBattleOver } = battleState;
+  const roundForTaps = useRoundForTaps(round);
   return (
     <motion.div
       initial={{ opacity: 0 }}
@@ -261,7 +282,9 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
 
       <CounterCycle />
 
-      {!isBattleOver && <ActionButtons disabled={isAutoMode} onAction={(action) => onPlayerAction(action, round)} />}
+      {!isBattleOver && (
+        <ActionButtons disabled={isAutoMode} onAction={(action) => onPlayerAction(action, roundForTaps())} />
+      )}
 
       <div style={{ height: 44, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <AnimatePresence>
