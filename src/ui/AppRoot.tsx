@@ -7,15 +7,18 @@ import type { AppState } from '../flow/app';
 import { BATTLE_PHASES } from '../flow/game';
 import { QUESTIONS } from '../model/content/questions';
 import { useApp, useAppState } from './AppContext';
+import { PartStatus } from './PartStatus';
 import { PAGE_VARIABLES } from './pageStyle';
 import { StartScreen } from './StartScreen';
-import { type LaterScreens, useLaterScreens } from './useLaterScreens';
+import { type LaterScreens, type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
 import './page.css';
 
 export function AppRoot() {
   const state = useAppState();
-  const screens = useLaterScreens();
   const { game } = state;
+  const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
+  const later = useLaterScreens(game.phase !== 'start' || overlayOpen);
+  const { screens } = later;
   // With reduced motion asked for, moves and scales jump to their ends and only fades play.
   return (
     <MotionConfig reducedMotion="user">
@@ -24,10 +27,14 @@ export function AppRoot() {
         {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
         <div className="column">
           <div className="phase-container" key={phaseIdentity(state)}>
-            <PhaseView state={state} screens={screens} />
+            <PhaseView state={state} later={later} />
           </div>
         </div>
-        {screens && <Overlays state={state} screens={screens} />}
+        {screens ? (
+          <Overlays state={state} screens={screens} />
+        ) : (
+          overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
+        )}
       </div>
     </MotionConfig>
   );
@@ -40,7 +47,7 @@ function phaseIdentity({ game }: AppState): string {
 
 interface ViewProps {
   state: AppState;
-  screens: LaterScreens | undefined;
+  later: LaterScreensStatus;
 }
 
 function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }) {
@@ -55,7 +62,7 @@ function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }
   );
 }
 
-function PhaseView({ state, screens }: ViewProps): ReactNode {
+function PhaseView({ state, later }: ViewProps): ReactNode {
   const app = useApp();
   const { game } = state;
   if (game.phase === 'start') {
@@ -68,7 +75,8 @@ function PhaseView({ state, screens }: ViewProps): ReactNode {
       />
     );
   }
-  if (!screens) return null;
+  const { screens } = later;
+  if (!screens) return <PartStatus failed={later.failed} onRetry={later.retry} />;
   const {
     QuestionScreen,
     BattleIntroScreen,

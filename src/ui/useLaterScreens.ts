@@ -1,32 +1,41 @@
-// Loads the later views once and hands them to the frame; until they arrive it draws nothing for them.
+// Loads the later views and hands them to the frame. A failed download is tried again by itself a
+// little later, and again at the next need for the views or at the player's tap.
 
 import { useEffect, useState } from 'react';
+import { fetchPart } from './fetchPart';
 
 export type LaterScreens = typeof import('./laterScreens');
 
-let loaded: LaterScreens | undefined;
-let loading: Promise<LaterScreens> | undefined;
-
-export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreens').then((screens) => {
-    loaded = screens;
-    return screens;
-  });
-  return loading;
+export interface LaterScreensStatus {
+  /** The views, once they have arrived. */
+  screens: LaterScreens | undefined;
+  /** Every try so far failed and none is under way. */
+  failed: boolean;
+  retry: () => void;
 }
 
-export function useLaterScreens(): LaterScreens | undefined {
+let loaded: LaterScreens | undefined;
+
+/** Each call after a failure is a new `import()`, which the browser fetches again. */
+export async function loadLaterScreens(): Promise<LaterScreens> {
+  loaded ??= await import('./laterScreens');
+  return loaded;
+}
+
+/** Asks for the views at once, so they are usually there before `needed` first turns true. */
+export function useLaterScreens(needed: boolean): LaterScreensStatus {
   const [screens, setScreens] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+  // A failure while nothing needed the views is not the player's to see: a new need tries again.
   useEffect(() => {
-    if (screens) return;
-    let current = true;
-    loadLaterScreens().then(
-      (arrived) => current && setScreens(arrived),
-      (error: unknown) => console.error('Loading the screens failed:', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [screens]);
-  return screens;
+    if (needed) setFailed(false);
+  }, [needed]);
+  useEffect(() => {
+    if (screens || failed) return;
+    return fetchPart(loadLaterScreens, setScreens, (error) => {
+      console.error('Loading the screens failed:', error);
+      setFailed(true);
+    });
+  }, [screens, failed]);
+  return { screens, failed, retry: () => setFailed(false) };
 }

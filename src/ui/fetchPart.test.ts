@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchPart, RETRY_WAITS_MS } from './fetchPart';
+
+const [FIRST_WAIT, SECOND_WAIT] = RETRY_WAITS_MS;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A download that fails the first `failures` times it is asked for. */
+function flakyDownload(failures: number) {
+  let asked = 0;
+  return vi.fn(async () => {
+    asked += 1;
+    if (asked <= failures) throw new Error('network gone');
+    return 'part';
+  });
+}
+
+function fetchWith(failures: number) {
+  const load = flakyDownload(failures);
+  const arrived = vi.fn();
+  const failed = vi.fn();
+  const stop = fetchPart(load, arrived, failed);
+  return { load, arrived, failed, stop };
+}
+
+describe('fetchPart', () => {
+  it.each([
+    { failures: 0, tries: 1, after: 0 },
+    { failures: 1, tries: 2, after: FIRST_WAIT },
+    { failures: 2, tries: 3, after: FIRST_WAIT + SECOND_WAIT },
+  ])('after $failures failed downloads tries anew and delivers the part', async ({ failures, tries, after }) => {
+    const { load, arrived, failed } = fetchWith(failures);
+    await vi.advanceTimersByTimeAsync(Math.max(after - 1, 0));
+    expect(arrived).toHaveBeenCalledTimes(after === 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(arrived).toHaveBeenCalledExactlyOnceWith('part');
+    expect(load).toHaveBeenCalledTimes(tries);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('gives up after the automatic tries and says so once', async () => {
+    const { load, arrived, failed } = fetchWith(Number.POSITIVE_INFINITY);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(load).toHaveBeenCalledTimes(RETRY_WAITS_MS.length + 1);
+    expect(failed).toHaveBeenCalledOnce();
+    expect(arrived).not.toHaveBeenCalled();
+  });
+
+  it('stopped, leaves no timer and calls nothing back', async () => {
+    const { load, arrived, failed, stop } = fetchWith(Number.POSITIVE_INFINITY);
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(load).toHaveBeenCalledOnce();
+    expect(arrived).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,39 @@
+// Downloads a part of the app that loads after the first paint. A failed download is not kept:
+// each try is a new `import()`, which the browser fetches again.
+
+/** After a failed try, the wait before each automatic try that follows. */
+export const RETRY_WAITS_MS = [1000, 2000] as const;
+
+/** The line a part that cannot come shows, on a button that tries again. */
+export const RETRY_LINE = '网络不稳，点击重试';
+/** What a screen reader hears of the sign shown while a part is on its way. */
+export const LOADING_LABEL = '加载中';
+
+/**
+ * Tries `load` until it gives the part or the automatic tries are used up, then calls `arrived` or
+ * `failed` once. The returned function stops the tries; neither is called after it.
+ */
+export function fetchPart<T>(
+  load: () => Promise<T>,
+  arrived: (part: T) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = (waits: readonly number[]) => {
+    load().then(
+      (part) => stopped || arrived(part),
+      (error: unknown) => {
+        if (stopped) return;
+        const [wait, ...later] = waits;
+        if (wait === undefined) failed(error);
+        else timer = setTimeout(() => attempt(later), wait);
+      },
+    );
+  };
+  attempt(RETRY_WAITS_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
