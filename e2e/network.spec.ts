@@ -1,0 +1,111 @@
+// A flaky or absent network while the app's parts download: the page never sits dead or blank.
+// Each part is fetched anew after a failure, by itself a little later and at the player's tap.
+
+import { expect, type Page, test } from '@playwright/test';
+import { QUESTIONS } from '../src/model/content/questions';
+import { LOADING_LABEL, RETRY_LINE, RETRY_WAITS_MS } from '../src/ui/fetchPart';
+import { button, openApp, settle } from './drive';
+
+test.describe.configure({ timeout: 60_000 });
+// A first visit: no service worker holds the app yet, so every part comes from the network.
+test.use({ serviceWorkers: 'block' });
+
+const APP_SCRIPT = /\/assets\/main-[\w-]+\.js$/;
+const LATER_SCREENS = /\/assets\/laterScreens-[\w-]+\.js$/;
+/** Longer than every automatic try together. */
+const ALL_TRIES_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0) + 500;
+const FIRST_QUESTION = QUESTIONS[0]?.questionText ?? '';
+
+/** Fails every download of `chunk` until the network is back, as a dropped connection does. */
+async function dropDownloads(page: Page, chunk: RegExp) {
+  let down = true;
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return down ? route.abort('internetdisconnected') : route.fallback();
+  });
+  return {
+    asked: () => asked,
+    reconnect: () => {
+      down = false;
+    },
+  };
+}
+
+const loadingSign = (page: Page) => page.getByRole('status', { name: LOADING_LABEL });
+const retryLine = (page: Page) => button(page, RETRY_LINE);
+
+async function shoot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test("when the app's own script cannot come, the start screen offers to fetch it again", async ({ page }) => {
+  const network = await dropDownloads(page, APP_SCRIPT);
+  await openApp(page);
+  await expect(loadingSign(page)).toBeAttached();
+  await page.clock.runFor(ALL_TRIES_MS);
+  await expect(retryLine(page)).toBeVisible();
+  await expect(button(page, '开始江湖路')).toBeDisabled();
+  expect(network.asked()).toBe(RETRY_WAITS_MS.length + 1);
+  await shoot(page, 'start-retry');
+
+  network.reconnect();
+  await retryLine(page).click();
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  await expect(retryLine(page)).toHaveCount(0);
+  await expect(loadingSign(page)).toHaveCount(0);
+  await button(page, '开始江湖路').click();
+  await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
+});
+
+const NEEDS = [
+  { need: '开始江湖路', arrives: (page: Page) => page.getByText(FIRST_QUESTION) },
+  { need: /大侠图鉴/, arrives: (page: Page) => page.getByRole('dialog', { name: '大侠图鉴' }) },
+];
+
+for (const { need, arrives } of NEEDS) {
+  test(`"${need}" with the later screens cut off shows a quiet sign, then a line that fetches them`, async ({
+    page,
+  }) => {
+    const network = await dropDownloads(page, LATER_SCREENS);
+    await openApp(page);
+    await expect(button(page, need)).toBeEnabled();
+    await button(page, need).click();
+    await expect(loadingSign(page)).toBeVisible();
+    await shoot(page, 'later-loading');
+
+    await page.clock.runFor(ALL_TRIES_MS);
+    await expect(retryLine(page)).toBeVisible();
+    await expect(loadingSign(page)).toHaveCount(0);
+    await shoot(page, 'later-retry');
+
+    network.reconnect();
+    await retryLine(page).click();
+    await expect(arrives(page)).toBeVisible();
+    await expect(retryLine(page)).toHaveCount(0);
+  });
+}
+
+test('after a failure nobody waited for, the next need fetches anew and its automatic try gets through', async ({
+  page,
+}) => {
+  const network = await dropDownloads(page, LATER_SCREENS);
+  await openApp(page);
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  // The download asked for right after the first paint fails, and so do its automatic tries.
+  await page.clock.runFor(ALL_TRIES_MS);
+  await expect.poll(network.asked).toBe(RETRY_WAITS_MS.length + 1);
+
+  await button(page, '开始江湖路').click();
+  await expect(loadingSign(page)).toBeVisible();
+  await expect.poll(network.asked).toBe(RETRY_WAITS_MS.length + 2);
+  network.reconnect();
+  await page.clock.runFor(RETRY_WAITS_MS[0]);
+  await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
+  await expect(retryLine(page)).toHaveCount(0);
+});
