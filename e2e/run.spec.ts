@@ -57,7 +57,8 @@ test.describe('taps on a duel action', () => {
       await button(page, /切换手动战斗/).click();
       const action = button(page, /^内力 /);
       await expect(action).toBeEnabled();
-      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      // A moment ahead: the clock runs on meanwhile, and it cannot be paused in the past.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 
       await action.click();
       for (const gap of gaps) {
