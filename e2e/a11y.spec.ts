@@ -182,6 +182,22 @@ test.describe('axe and tap targets', () => {
     findings.report();
   });
 
+  test('a fresh collection, whose grid scrolls by keyboard with no tile to focus', async ({ page }) => {
+    const findings = new Findings();
+    await openApp(page);
+    await button(page, /大侠图鉴/).click();
+    const grid = page.getByRole('dialog', { name: '大侠图鉴' }).getByRole('list', { name: '大侠名录' });
+    await expect(grid).toBeVisible();
+    await expectAccessible(page, findings);
+
+    await expect(button(page, '关闭')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(grid).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    findings.report();
+  });
+
   test("the start screen's overlays and a hero's card", async ({ page }) => {
     const findings = new Findings();
     await openApp(page, { stored: SEEDED });

@@ -43,7 +43,8 @@ export function CollectionOverlay({ collection, onClose }: CollectionOverlayProp
         <div style={styles.column}>
           <OverlayHeader icon="📖" title="大侠图鉴" onClose={onClose} />
           <Progress collection={collection} />
-          <ul aria-label="大侠名录" style={styles.grid}>
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab stop of its own, so keys scroll it even with no hero collected and nothing in it to focus */}
+          <ul aria-label="大侠名录" tabIndex={0} style={styles.grid}>
             {CHARACTERS.map((hero, index) => (
               <motion.li
                 key={hero.id}
