@@ -1,0 +1,135 @@
+// Every screen at a phone's largest text (a root font size of 200 %): each line lies inside the
+// column, and a screen taller than the viewport scrolls to its last line.
+
+import { expect, type Page, test } from '@playwright/test';
+import { CHARACTERS } from '../src/model/content/characters';
+import { QUESTIONS } from '../src/model/content/questions';
+import { VISITED_KEY } from '../src/progress/store';
+import { answer, button, enterDuel, fight, HIGH_DRAW, openApp, seededCollection, settle } from './drive';
+
+test.describe.configure({ timeout: 180_000 });
+
+/** A phone's largest text setting, as the page sees it. */
+const LARGEST_TEXT = ':root { font-size: 200% !important; }';
+
+interface Lines {
+  /** The text of every line that sticks out of the column (of the viewport, in a dialog). */
+  outside: string[];
+  /** How far below the viewport the lowest line stays once everything is scrolled to its end. */
+  belowReach: number;
+}
+
+/** Where the lines of visible text lie, on the screen or in the open dialog, at either end of its scrolling. */
+function measureLines(page: Page): Promise<Lines> {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll<HTMLElement>('[aria-modal]');
+    const dialog = dialogs[dialogs.length - 1];
+    const scope = dialog ?? document.querySelector<HTMLElement>('.phase-container');
+    if (!scope) throw new Error('no screen to measure');
+    const column = (dialog ? document.documentElement : document.querySelector('.column'))?.getBoundingClientRect();
+    const lines = () => {
+      const found: { text: string; rect: DOMRect }[] = [];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        const parent = node.parentElement;
+        if (!text || !parent?.checkVisibility({ visibilityProperty: true }) || parent.closest('.visually-hidden'))
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) if (rect.width > 0) found.push({ text, rect });
+      }
+      return found;
+    };
+    const left = column?.left ?? 0;
+    const right = column?.right ?? innerWidth;
+    const outside = lines()
+      .filter(({ rect }) => rect.left < left - 0.5 || rect.right > right + 0.5)
+      .map(({ text }) => text);
+    for (const element of [document.documentElement, scope, ...scope.querySelectorAll('*')]) {
+      if (element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
+    }
+    const lowest = Math.max(...lines().map(({ rect }) => rect.bottom));
+    return { outside: [...new Set(outside)], belowReach: Math.max(0, Math.round(lowest - innerHeight)) };
+  });
+}
+
+async function expectFits(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  expect(await measureLines(page), name).toEqual({ outside: [], belowReach: 0 });
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((css) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.append(style);
+    });
+  }, LARGEST_TEXT);
+});
+
+test('at 200 % text, a won run fits every line of every screen and scrolls to its end', async ({ page }) => {
+  await openApp(page, { random: HIGH_DRAW, stored: { [VISITED_KEY]: 'true', ...seededCollection(3) } });
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  await expectFits(page, 'start');
+
+  await button(page, '开始江湖路').click();
+  const [first, ...rest] = QUESTIONS;
+  if (!first) throw new Error('question bank is empty');
+  await expect(page.getByText(first.questionText)).toBeVisible();
+  await expectFits(page, 'question');
+  await answer(page, first, 0);
+  for (const question of rest) await answer(page, question, 0);
+
+  await expect(button(page, '迎战！')).toBeEnabled({ timeout: 10_000 });
+  await expectFits(page, 'battle-intro');
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await expect(page.getByText('第 1/8 回合')).toBeVisible();
+  await expectFits(page, 'duel');
+  await fight(page, '内力');
+  await expectFits(page, 'battle-result');
+
+  await button(page, '继续').click();
+  await expect(button(page, '查看详情')).toBeVisible({ timeout: 10_000 });
+  await expectFits(page, 'reveal');
+  await button(page, '查看详情').click();
+  await expect(button(page, /查看匹配度排行/)).toBeVisible();
+  await expectFits(page, 'result');
+  await button(page, /查看匹配度排行/).click();
+  await expect(page.getByRole('dialog', { name: '匹配度排行' })).toBeVisible();
+  await expectFits(page, 'ranking');
+  await page.keyboard.press('Escape');
+  await button(page, '生成分享图').click();
+  await expect(button(page, '保存图片')).toBeVisible();
+  await expectFits(page, 'card');
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`at 200 % text and ${viewport.width} px, the start screen, its overlays and a hero's card fit and scroll`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openApp(page, { stored: seededCollection(3) });
+    await expect(button(page, /大侠图鉴/)).toBeEnabled();
+    await expectFits(page, `start-${viewport.width}`);
+    await button(page, /大侠图鉴/).click();
+    await expect(page.getByRole('dialog', { name: '大侠图鉴' })).toBeVisible();
+    await expectFits(page, `collection-${viewport.width}`);
+    const hero = CHARACTERS[0]?.name ?? '';
+    await page.getByRole('button', { name: new RegExp(`^${hero}`) }).click();
+    await expect(page.getByRole('dialog', { name: hero })).toBeVisible();
+    await expectFits(page, `hero-${viewport.width}`);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await button(page, /江湖战绩/).click();
+    await expect(page.getByRole('dialog', { name: '江湖战绩' })).toBeVisible();
+    await expectFits(page, `stats-${viewport.width}`);
+  });
+}
