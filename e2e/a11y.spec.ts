@@ -9,6 +9,7 @@ import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import { VISITED_KEY } from '../src/progress/store';
 import {
+  answer,
   answerAll,
   button,
   enterDuel,
@@ -292,6 +293,47 @@ test.describe('dialogs', () => {
       await expect(opener).toBeFocused();
     });
   }
+});
+
+/** What has focus: the heading or a control of the screen shown ("H1 …", "BUTTON …"), else its tag. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active?.closest('.phase-container')) return active?.tagName ?? 'nothing';
+    return `${active.tagName} ${active.textContent?.trim()}`;
+  });
+}
+
+test.describe('focus', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('after every change of screen, focus is on the new screen’s heading, never on the body', async ({ page }) => {
+    const onHeading = (text: string) => expect.poll(() => focused(page)).toBe(`H1 ${text}`);
+    await openApp(page, { random: HIGH_DRAW, stored: { [VISITED_KEY]: 'true' } });
+    await button(page, '开始江湖路').click();
+    for (const question of QUESTIONS) {
+      await onHeading(question.questionText);
+      await answer(page, question, 0);
+    }
+    await expect(button(page, '迎战！')).toBeEnabled({ timeout: 10_000 });
+    await expect.poll(() => focused(page)).toMatch(/^H1 /);
+    await enterDuel(page);
+    await expect.poll(() => focused(page)).toMatch(/^H1 /);
+    await button(page, /切换手动战斗/).click();
+    await onHeading('⚔️ 宿命之战');
+    await fight(page, '内力');
+    await onHeading('宿命之战 · 胜利！');
+    await button(page, '继续').click();
+    await onHeading('天机推演中');
+    await expect(button(page, '查看详情')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => focused(page)).toMatch(/^H1 /);
+    await button(page, '查看详情').click();
+    await expect.poll(() => focused(page)).toMatch(/^H1 /);
+    await button(page, '生成分享图').click();
+    await expect.poll(() => focused(page)).toMatch(/^H1 /);
+    await button(page, '再来一次').click();
+    await onHeading('VeyrandelOskamir');
+  });
 });
 
 /** A moment of a run, stamped in the page when it first holds. */

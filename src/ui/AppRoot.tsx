@@ -2,11 +2,12 @@
 // current phase's view, and the overlays above it.
 
 import { MotionConfig } from 'motion/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import type { AppState } from '../flow/app';
 import { BATTLE_PHASES } from '../flow/game';
 import { QUESTIONS } from '../model/content/questions';
 import { useApp, useAppState } from './AppContext';
+import { focusScreen } from './focusScreen';
 import { PartStatus } from './PartStatus';
 import { PAGE_VARIABLES } from './pageStyle';
 import { StartScreen } from './StartScreen';
@@ -19,6 +20,8 @@ export function AppRoot() {
   const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
   const later = useLaterScreens(game.phase !== 'start' || overlayOpen);
   const { screens } = later;
+  const identity = phaseIdentity(state);
+  const screen = useFocusOnChange(game.phase === 'start' || screens ? identity : `${identity}-waiting`);
   // With reduced motion asked for, moves and scales jump to their ends and only fades play.
   return (
     <MotionConfig reducedMotion="user">
@@ -26,7 +29,7 @@ export function AppRoot() {
         <div className="ink-wash-bg" />
         {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
         <div className="column">
-          <div className="phase-container" key={phaseIdentity(state)}>
+          <div className="phase-container" key={identity} ref={screen}>
             <PhaseView state={state} later={later} />
           </div>
         </div>
@@ -38,6 +41,18 @@ export function AppRoot() {
       </div>
     </MotionConfig>
   );
+}
+
+/** After every change of screen (not at the first paint), focus moves on to the new one. */
+function useFocusOnChange(screenKey: string): RefObject<HTMLDivElement | null> {
+  const screen = useRef<HTMLDivElement>(null);
+  const shown = useRef(screenKey);
+  useEffect(() => {
+    if (shown.current === screenKey) return;
+    shown.current = screenKey;
+    if (screen.current) focusScreen(screen.current);
+  }, [screenKey]);
+  return screen;
 }
 
 /** Each question is a view of its own, so its delays, tap guard and entrance start over. */

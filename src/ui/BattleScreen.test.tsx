@@ -199,6 +199,8 @@ describe('BattleScreen taps', () => {
     advance(2000);
     rerender(manual(recordAfter(1)));
     unmount();
+    // The animation library's frame loop stops on the frame after its last animation.
+    advance(20);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

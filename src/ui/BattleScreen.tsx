@@ -7,6 +7,7 @@ import type { Action } from '../duel/actions';
 import { ACTION_KEYS, ACTIONS } from '../duel/actions';
 import type { BattleState, EnemyCharacter, Move } from '../duel/battle';
 import type { EnemyAction } from '../duel/tells';
+import { focusScreen } from './focusScreen';
 import { HpBar } from './HpBar';
 import { highlightKeywords } from './highlightKeywords';
 import { PRESS } from './press';
@@ -245,8 +246,14 @@ interface DuelProps {
 function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggleAuto }: DuelProps) {
   const { round, maxRounds, isAutoMode, isBattleOver } = battleState;
   const roundForTaps = useRoundForTaps(round);
+  // The introduction it replaces held focus, on its heading or its button.
+  const duel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (duel.current) focusScreen(duel.current);
+  }, []);
   return (
     <motion.div
+      ref={duel}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       style={{
