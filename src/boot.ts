@@ -4,7 +4,8 @@
 // there, a quiet sign over the start screen says it is on its way, or a line offers to fetch it again.
 import './ui/page.css';
 import './ui/StartScreen.css';
-import { fetchPart, LOADING_LABEL, RETRY_LINE } from './ui/fetchPart';
+import { fetchPart } from './ui/fetchPart';
+import { drawPartStatus } from './ui/partStatus';
 
 /** For a page that has not painted by then (a tab opened in the background, say). */
 const PAINT_WAIT_LIMIT_MS = 3000;
@@ -16,36 +17,17 @@ function loadApp(): void {
   // variables on the page element, so the status takes them over.
   status.style.cssText = document.querySelector('.page')?.getAttribute('style') ?? '';
   const attempt = () => {
-    status.replaceChildren(loadingSign());
+    drawPartStatus(status, false, attempt);
     fetchPart(
       () => import('./main'),
       () => status.remove(),
       (error) => {
         console.error('Loading the app failed:', error);
-        status.replaceChildren(retryButton(attempt));
+        drawPartStatus(status, true, attempt);
       },
     );
   };
   attempt();
-}
-
-/** The page's own elements for what the app draws as `PartStatus`, with the same classes. */
-function loadingSign(): HTMLElement {
-  const sign = document.createElement('span');
-  sign.className = 'part-loading';
-  sign.setAttribute('role', 'status');
-  sign.setAttribute('aria-label', LOADING_LABEL);
-  sign.append(...Array.from({ length: 3 }, () => document.createElement('span')));
-  return sign;
-}
-
-function retryButton(retry: () => void): HTMLElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'part-retry';
-  button.textContent = RETRY_LINE;
-  button.onclick = retry;
-  return button;
 }
 
 function afterFirstPaint(then: () => void): void {

@@ -1,7 +1,6 @@
 // The page frame: paper background, the two backdrop layers, the phase container with the
 // current phase's view, and the overlays above it.
 
-import { MotionConfig } from 'motion/react';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import type { AppState } from '../flow/app';
 import { BATTLE_PHASES } from '../flow/game';
@@ -22,24 +21,21 @@ export function AppRoot() {
   const { screens } = later;
   const identity = phaseIdentity(state);
   const screen = useFocusOnChange(game.phase === 'start' || screens ? identity : `${identity}-waiting`);
-  // With reduced motion asked for, moves and scales jump to their ends and only fades play.
   return (
-    <MotionConfig reducedMotion="user">
-      <div className="page" style={PAGE_VARIABLES}>
-        <div className="ink-wash-bg" />
-        {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
-        <div className="column">
-          <div className="phase-container" key={identity} ref={screen}>
-            <PhaseView state={state} later={later} />
-          </div>
+    <div className="page" style={PAGE_VARIABLES}>
+      <div className="ink-wash-bg" />
+      {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
+      <div className="column">
+        <div className="phase-container" key={identity} ref={screen}>
+          <PhaseView state={state} later={later} />
         </div>
-        {screens ? (
-          <Overlays state={state} screens={screens} />
-        ) : (
-          overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
-        )}
       </div>
-    </MotionConfig>
+      {screens ? (
+        <Overlays state={state} screens={screens} />
+      ) : (
+        overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
+      )}
+    </div>
   );
 }
 
@@ -67,13 +63,13 @@ interface ViewProps {
 
 function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }) {
   const app = useApp();
-  const { MatchRankingModal, CollectionOverlay, StatsOverlay } = screens;
+  const { MotionPreferences, MatchRankingModal, CollectionOverlay, StatsOverlay } = screens;
   return (
-    <>
+    <MotionPreferences>
       {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
       {state.collectionOpen && <CollectionOverlay collection={state.collection} onClose={app.closeCollection} />}
       {state.statsOpen && <StatsOverlay collection={state.collection} onClose={app.closeStats} />}
-    </>
+    </MotionPreferences>
   );
 }
 
@@ -92,6 +88,17 @@ function PhaseView({ state, later }: ViewProps): ReactNode {
   }
   const { screens } = later;
   if (!screens) return <PartStatus failed={later.failed} onRetry={later.retry} />;
+  const { MotionPreferences } = screens;
+  return (
+    <MotionPreferences>
+      <LaterView state={state} screens={screens} />
+    </MotionPreferences>
+  );
+}
+
+function LaterView({ state, screens }: { state: AppState; screens: LaterScreens }): ReactNode {
+  const app = useApp();
+  const { game } = state;
   const {
     QuestionScreen,
     BattleIntroScreen,

@@ -1,8 +1,8 @@
-// In place of a part of the app that has not arrived: a quiet sign while it is on its way, and a
-// line that fetches it again when it could not come. The boot script draws the same two with
-// the page's own elements, before React is there.
+// The app's stand-in for the later views while they have not arrived, drawn as the boot script
+// draws its own: a quiet sign, then a line that fetches them again.
 
-import { LOADING_LABEL, RETRY_LINE } from './fetchPart';
+import { useLayoutEffect, useRef } from 'react';
+import { drawPartStatus } from './partStatus';
 
 export interface PartStatusProps {
   failed: boolean;
@@ -12,19 +12,11 @@ export interface PartStatusProps {
 }
 
 export function PartStatus({ failed, onRetry, floating = false }: PartStatusProps) {
-  return (
-    <div className={floating ? 'part-status part-status--floating' : 'part-status'}>
-      {failed ? (
-        <button type="button" className="part-retry" onClick={onRetry}>
-          {RETRY_LINE}
-        </button>
-      ) : (
-        <span className="part-loading" role="status" aria-label={LOADING_LABEL}>
-          <span />
-          <span />
-          <span />
-        </span>
-      )}
-    </div>
-  );
+  const place = useRef<HTMLDivElement>(null);
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useLayoutEffect(() => {
+    if (place.current) drawPartStatus(place.current, failed, () => retry.current());
+  }, [failed]);
+  return <div ref={place} className={floating ? 'part-status part-status--floating' : 'part-status'} />;
 }

@@ -4,11 +4,6 @@
 /** After a failed try, the wait before each automatic try that follows. */
 export const RETRY_WAITS_MS = [1000, 2000] as const;
 
-/** The line a part that cannot come shows, on a button that tries again. */
-export const RETRY_LINE = '网络不稳，点击重试';
-/** What a screen reader hears of the sign shown while a part is on its way. */
-export const LOADING_LABEL = '加载中';
-
 /**
  * Tries `load` until it gives the part or the automatic tries are used up, then calls `arrived` or
  * `failed` once. The returned function stops the tries; neither is called after it.

@@ -7,6 +7,7 @@ export { BattleScreen } from './BattleScreen';
 export { CalculatingScreen } from './CalculatingScreen';
 export { CollectionOverlay } from './CollectionOverlay';
 export { MatchRankingModal } from './MatchRankingModal';
+export { MotionPreferences } from './MotionPreferences';
 export { QuestionScreen } from './QuestionScreen';
 export { ResultScreen } from './ResultScreen';
 export { RevealScreen } from './RevealScreen';
