@@ -89,6 +89,8 @@ for (const { need, arrives } of NEEDS) {
     await retryLine(page).click();
     await expect(arrives(page)).toBeVisible();
     await expect(retryLine(page)).toHaveCount(0);
+    // The retry line went with the wait; focus goes on to what came.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.matches('h1, button') === true)).toBe(true);
   });
 }
 
