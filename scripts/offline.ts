@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { MANIFEST_ICONS } from './appIcons';
+import { MANIFEST_ICONS } from './appIcons.js';
 
 /** The service worker and Workbox's runtime are not assets it serves; the manifest is added by the plugin itself. */
 const NOT_GLOBBED = /^(sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest)$/;
