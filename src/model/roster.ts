@@ -53,6 +53,13 @@ export function scoreDistance(a: Scores, b: Scores): number {
   return Math.sqrt(squaredDistance(a, b));
 }
 
+const HEROES_BY_ID: ReadonlyMap<string, Character> = new Map(CHARACTERS.map((character) => [character.id, character]));
+
+/** The roster entry with this id; undefined for an id this version does not know. */
+export function findHero(id: string): Character | undefined {
+  return HEROES_BY_ID.get(id);
+}
+
 export function rankCharacters(scores: Scores, roster: readonly Character[] = CHARACTERS): CharacterMatch[] {
   // Array.prototype.sort is stable, so entries at equal distance keep roster order.
   return roster

@@ -1,6 +1,12 @@
 // The progress subsystem's public face: the store, the collection record and the titles.
 
-export { type Collection, defaultCollection, EXTRA_MEMBERS, type ExtraMembers, type JsonValue } from './collection';
+export {
+  type Collection,
+  defaultCollection,
+  EXTRA_MEMBERS,
+  type ExtraMembers,
+  type JsonValue,
+} from './collection';
 export { browserStorage, type KeyValueStorage } from './storage';
 export {
   COLLECTION_KEY,
@@ -8,4 +14,4 @@ export {
   type ProgressStore,
   VISITED_KEY,
 } from './store';
-export { currentTitle, earnedTitles, nextTitle, TITLES, type Title } from './titles';
+export { currentTitle, earnedTitles, nextTitle, TITLES, type Title, unlockedCount } from './titles';

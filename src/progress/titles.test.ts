@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type Collection, defaultCollection } from './collection';
-import { currentTitle, earnedTitles, nextTitle, TITLES } from './titles';
+import { heroIds } from './heroIds.fixture';
+import { currentTitle, earnedTitles, nextTitle, TITLES, unlockedCount } from './titles';
 
 const withUnlocked = (count: number): Collection => ({
   ...defaultCollection(),
-  unlockedIds: Array.from({ length: count }, (_, i) => `hero${i}`),
+  unlockedIds: heroIds(count),
 });
 
 describe('titles', () => {
@@ -34,4 +35,19 @@ describe('titles', () => {
     expect(currentTitle(collection)?.id ?? null).toBe(current);
     expect(nextTitle(collection)?.id ?? null).toBe(next);
   });
+
+  it.each([
+    { known: 0, unknown: 3, count: 0, current: null },
+    { known: 1, unknown: 34, count: 1, current: null },
+    { known: 30, unknown: 4, count: 30, current: 'master' },
+  ])(
+    '$unknown ids the roster does not know, beside $known it knows, count as $count',
+    ({ known, unknown, count, current }) => {
+      const later = Array.from({ length: unknown }, (_, i) => `later${i}`);
+      const collection = { ...defaultCollection(), unlockedIds: [...later, ...heroIds(known)] };
+      expect(unlockedCount(collection)).toBe(count);
+      expect(currentTitle(collection)?.id ?? null).toBe(current);
+      expect(earnedTitles(collection)).toHaveLength(TITLES.filter((title) => title.requirement <= count).length);
+    },
+  );
 });

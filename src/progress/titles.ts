@@ -2,7 +2,7 @@
 // unlocked count alone and are never stored.
 
 import { deepFreeze } from '../model/freeze';
-import { HERO_TOTAL } from '../model/roster';
+import { findHero, HERO_TOTAL } from '../model/roster';
 import type { Collection } from './collection';
 
 export interface Title {
@@ -25,8 +25,17 @@ export const TITLES: readonly Title[] = deepFreeze([
   { id: 'emperor', name: '千古一帝', description: '解锁全部大侠', requirement: HERO_TOTAL, icon: '🏆' },
 ]);
 
+/**
+ * The unlocked heroes this version knows. An id it does not know stays stored (a later version
+ * may know it) but counts for nothing: not in the total shown, not towards a title.
+ */
+export function unlockedCount(collection: Collection): number {
+  return collection.unlockedIds.filter((id) => findHero(id) !== undefined).length;
+}
+
 export function earnedTitles(collection: Collection): readonly Title[] {
-  return TITLES.filter((title) => title.requirement <= collection.unlockedIds.length);
+  const count = unlockedCount(collection);
+  return TITLES.filter((title) => title.requirement <= count);
 }
 
 /** The last earned title; null below the first requirement. */
@@ -36,5 +45,6 @@ export function currentTitle(collection: Collection): Title | null {
 
 /** The first title not yet earned; null once all are earned. */
 export function nextTitle(collection: Collection): Title | null {
-  return TITLES.find((title) => title.requirement > collection.unlockedIds.length) ?? null;
+  const count = unlockedCount(collection);
+  return TITLES.find((title) => title.requirement > count) ?? null;
 }

@@ -79,6 +79,7 @@ function PhaseView({ state, later }: ViewProps): ReactNode {
   if (game.phase === 'start') {
     return (
       <StartScreen
+        collection={state.collection}
         onStart={app.startQuiz}
         onVisitGame={app.visitGame}
         onOpenCollection={app.openCollection}

@@ -5,7 +5,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { CHARACTERS } from '../model/content/characters';
 import type { Character } from '../model/roster';
-import { type Collection, currentTitle, nextTitle } from '../progress';
+import { type Collection, currentTitle, nextTitle, unlockedCount } from '../progress';
 import { HeroDetailCard } from './HeroDetailCard';
 import { OVERLAY_DIVIDER, OVERLAY_STYLES, OverlayHeader } from './OverlayFrame';
 import { ScoreBars } from './ScoreBars';
@@ -84,7 +84,7 @@ export function CollectionOverlay({ collection, onClose }: CollectionOverlayProp
 }
 
 function Progress({ collection }: { collection: Collection }) {
-  const count = collection.unlockedIds.length;
+  const count = unlockedCount(collection);
   const title = currentTitle(collection);
   const next = nextTitle(collection);
   return (

@@ -5,6 +5,7 @@ import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { DIMENSION_ORDER, type Scores } from '../model/dimensions';
 import { type Character, HERO_TOTAL } from '../model/roster';
+import { unlockedCount } from '../progress';
 import { useProgressStore } from './AppContext';
 import { DimensionLabel } from './DimensionLabel';
 import { PRESS_WIDE } from './press';
@@ -37,7 +38,7 @@ export function ShareCardScreen({
   imageDeps = {},
 }: ShareCardScreenProps) {
   const store = useProgressStore();
-  const [unlockedCount] = useState(() => store.loadCollection().unlockedIds.length);
+  const [unlocked] = useState(() => unlockedCount(store.loadCollection()));
   const cardRef = useRef<HTMLElement>(null);
   const saveRef = useRef<HTMLButtonElement>(null);
   const prepared = useRef<PreparedPicture>(undefined);
@@ -117,7 +118,7 @@ export function ShareCardScreen({
               ))}
             </ul>
             <footer style={styles.footer}>
-              已解锁 {unlockedCount}/{HERO_TOTAL} 位大侠 · 长按保存图片
+              已解锁 {unlocked}/{HERO_TOTAL} 位大侠 · 长按保存图片
             </footer>
           </div>
         </article>

@@ -17,13 +17,14 @@ function setup(unlockedCount: number) {
   const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
   const store = createProgressStore(memory.storage);
   const app = new App({ store, scheduler: platformScheduler, random: () => 0 });
-  const props = { onStart: vi.fn(), onOpenCollection: vi.fn(), onOpenStats: vi.fn(), onVisitGame: vi.fn() };
+  const callbacks = { onStart: vi.fn(), onOpenCollection: vi.fn(), onOpenStats: vi.fn(), onVisitGame: vi.fn() };
+  const props = { collection: store.loadCollection(), ...callbacks };
   const wrap = (node: ReactNode) => (
     <AppProvider app={app} store={store}>
       {node}
     </AppProvider>
   );
-  return { memory, store, props, wrap };
+  return { memory, store, props, callbacks, wrap };
 }
 
 const footLines = (root: HTMLElement) => Array.from(root.querySelectorAll('footer p'), (line) => line.textContent);
@@ -40,21 +41,32 @@ describe('StartScreen foot', () => {
     expect(footLines(container)).toEqual(lines);
   });
 
-  it('renders the defaults first, before the store is read', () => {
+  it('counts only the heroes this version knows: unknown ids stay stored but earn nothing', () => {
+    const { props, wrap } = setup(1);
+    const unknown = Array.from({ length: 34 }, (_, index) => `later${index}`);
+    const collection = { ...props.collection, unlockedIds: [...props.collection.unlockedIds, ...unknown] };
+    const { container } = render(wrap(<StartScreen {...props} collection={collection} />));
+    expect(footLines(container)).toEqual(['已解锁 1/31 位大侠']);
+  });
+
+  it('renders the defaults first, before the collection is shown', () => {
     const { props, wrap } = setup(31);
     const markup = renderToStaticMarkup(wrap(<StartScreen {...props} />));
     expect(markup).toContain('已解锁 0/31 位大侠');
     expect(markup).not.toContain('千古一帝');
   });
 
-  it('is read once while shown, not again on a redraw', () => {
+  it('shows the collection it is given: a redraw reads no storage, a new snapshot shows at once', () => {
     const { memory, store, props, wrap } = setup(2);
     const load = vi.spyOn(store, 'loadCollection');
     const { container, rerender } = render(wrap(<StartScreen {...props} />));
-    memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: ['a', 'b', 'c', 'd'] }));
+    const fourIds = CHARACTERS.slice(0, 4).map((hero) => hero.id);
+    memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: fourIds }));
     rerender(wrap(<StartScreen {...props} onStart={vi.fn()} />));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
     expect(footLines(container)).toEqual(['已解锁 2/31 位大侠']);
+    rerender(wrap(<StartScreen {...props} collection={store.loadCollection()} />));
+    expect(footLines(container)).toEqual(['已解锁 4/31 位大侠', '🏔️ 初入江湖']);
   });
 });
 
@@ -64,11 +76,11 @@ describe('StartScreen buttons', () => {
     ['大侠图鉴', 'onOpenCollection'],
     ['江湖战绩', 'onOpenStats'],
   ] as const)('"%s" calls %s and nothing else', (name, callback) => {
-    const { props, wrap } = setup(0);
+    const { props, callbacks, wrap } = setup(0);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(wrap(<StartScreen {...props} />));
     fireEvent.click(screen.getByRole('button', { name }));
-    for (const [key, fn] of Object.entries(props)) expect(fn).toHaveBeenCalledTimes(key === callback ? 1 : 0);
+    for (const [key, fn] of Object.entries(callbacks)) expect(fn).toHaveBeenCalledTimes(key === callback ? 1 : 0);
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -1,15 +1,16 @@
 // The title page: starts a run, opens the collection and stats overlays, follows the promotional
 // link. Its motion is all CSS, so a prerendered copy paints and animates before any script runs.
 
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
 import { HERO_TOTAL } from '../model/roster';
-import { currentTitle, type Title } from '../progress';
-import { useProgressStore } from './AppContext';
+import { type Collection, currentTitle, unlockedCount } from '../progress';
 import { openPromo } from './promo';
 import { THEME, tint } from './theme';
 import './StartScreen.css';
 
 export interface StartScreenProps {
+  /** App's snapshot, which follows every change, this tab's or another's. */
+  collection: Collection;
   onStart: () => void;
   onOpenCollection: () => void;
   onOpenStats: () => void;
@@ -28,22 +29,6 @@ const TINTS = {
   '--start-sweep': tint(colors.vermillion, 0x33),
 } as CSSProperties;
 
-interface Foot {
-  unlocked: number;
-  title: Title | null;
-}
-
-/** Read once after the first paint, so a prerendered page shows the defaults until then. */
-function useFoot(): Foot {
-  const store = useProgressStore();
-  const [foot, setFoot] = useState<Foot>({ unlocked: 0, title: null });
-  useEffect(() => {
-    const collection = store.loadCollection();
-    setFoot({ unlocked: collection.unlockedIds.length, title: currentTitle(collection) });
-  }, [store]);
-  return foot;
-}
-
 const noChanges = () => () => {};
 
 /**
@@ -58,9 +43,11 @@ function useHydrated(): boolean {
   );
 }
 
-export function StartScreen({ onStart, onOpenCollection, onOpenStats, onVisitGame }: StartScreenProps) {
-  const { unlocked, title } = useFoot();
+export function StartScreen({ collection, onStart, onOpenCollection, onOpenStats, onVisitGame }: StartScreenProps) {
   const waiting = !useHydrated();
+  // The prerendered page shows nothing unlocked, and so does its hydration, which must match it.
+  const unlocked = waiting ? 0 : unlockedCount(collection);
+  const title = waiting ? null : currentTitle(collection);
 
   const visitGame = () => {
     onVisitGame();

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Collection, defaultCollection } from '../progress';
+import { heroIds } from '../progress/heroIds.fixture';
 import { StatsOverlay } from './StatsOverlay';
 
 const CRIT = 'rgb(251, 191, 36)';
@@ -14,8 +15,6 @@ function renderOverlay(overrides: Partial<Collection> = {}) {
   const view = render(<StatsOverlay collection={{ ...defaultCollection(), ...overrides }} onClose={onClose} />);
   return { ...view, onClose, dialog: screen.getByRole('dialog', { name: '江湖战绩' }) };
 }
-
-const ids = (count: number) => Array.from({ length: count }, (_, index) => `hero${index}`);
 
 function titleRows() {
   const list = within(screen.getByRole('region', { name: '称号列表' })).getByRole('list');
@@ -80,7 +79,7 @@ describe('StatsOverlay titles', () => {
       checks: 7,
     },
   ])('with $unlocked heroes unlocked', ({ unlocked, first, last, icons, checks }) => {
-    renderOverlay({ unlockedIds: ids(unlocked) });
+    renderOverlay({ unlockedIds: heroIds(unlocked) });
     const rows = titleRows();
     const lines = (row: HTMLElement | undefined) => Array.from(row?.querySelectorAll('p') ?? [], (p) => p.textContent);
     expect(lines(rows[0])).toEqual(first);
@@ -92,7 +91,7 @@ describe('StatsOverlay titles', () => {
   });
 
   it('gives the missing count the hint colour and the held name the paper colour', () => {
-    renderOverlay({ unlockedIds: ids(3) });
+    renderOverlay({ unlockedIds: heroIds(3) });
     const [held, next] = titleRows();
     expect(within(next as HTMLElement).getByText('（还需 3 位）').style.color).toBe(HINT);
     expect(within(held as HTMLElement).getByText('[已解锁] 初入江湖').style.color).toBe(PAPER);

@@ -1,7 +1,7 @@
 // What the stats overlay shows, derived from one collection snapshot: the six stat tiles and
 // the title list with each row's standing.
 
-import { type Collection, earnedTitles, nextTitle, TITLES, type Title } from '../progress';
+import { type Collection, earnedTitles, nextTitle, TITLES, type Title, unlockedCount } from '../progress';
 
 const WIN_RATE_HIGHLIGHT = 50;
 const STREAK_HIGHLIGHT = 3;
@@ -46,7 +46,7 @@ export function statTiles(collection: Collection): readonly StatTile[] {
 export function titleRows(collection: Collection): readonly TitleRow[] {
   const earned = new Set(earnedTitles(collection));
   const next = nextTitle(collection);
-  const count = collection.unlockedIds.length;
+  const count = unlockedCount(collection);
   return TITLES.map((title) =>
     earned.has(title)
       ? { title, state: 'earned' }
