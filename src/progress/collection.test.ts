@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTERS, type Collection, defaultCollection, parseCollection, serializeCollection } from './collection';
+import {
+  COUNTERS,
+  type Collection,
+  defaultCollection,
+  parseCollection,
+  serializeCollection,
+  soundCounters,
+} from './collection';
 
 const STORED: Collection = {
   unlockedIds: ['guojing', 'huangrong'],
@@ -87,5 +94,39 @@ describe('serializeCollection', () => {
       '{"unlockedIds":[],"totalPlays":2,"totalBattles":0,"totalBattleWins":0,"totalBattleManualWins":0,' +
         '"battleStreak":0,"bestBattleStreak":0,"z":1,"nested":{"a":[1,"two",null]},"flag":false}',
     );
+  });
+});
+
+describe('soundCounters', () => {
+  type Figures = [battles: number, wins: number, manualWins: number, streak: number, best: number];
+  const record = ([totalBattles, totalBattleWins, totalBattleManualWins, battleStreak, bestBattleStreak]: Figures) => ({
+    ...STORED,
+    totalBattles,
+    totalBattleWins,
+    totalBattleManualWins,
+    battleStreak,
+    bestBattleStreak,
+  });
+
+  it.each<[string, Figures, Figures]>([
+    ['a sound record', [4, 3, 1, 2, 3], [4, 3, 1, 2, 3]],
+    ['more wins than duels', [1, 50, 0, 0, 0], [50, 50, 0, 0, 0]],
+    ['more manual wins than wins', [9, 2, 5, 0, 2], [9, 5, 5, 0, 2]],
+    ['more manual wins than duels', [1, 0, 7, 0, 0], [7, 7, 7, 0, 0]],
+    ['a current streak above the best', [10, 8, 0, 6, 4], [10, 8, 0, 6, 6]],
+    ['every pair at odds', [0, 3, 9, 5, 1], [9, 9, 9, 5, 5]],
+  ])('%s reads as sound figures: the larger of two that disagree wins', (_case, stored, sound) => {
+    const result = soundCounters(record(stored));
+    expect(result).toEqual(record(sound));
+    expect(result.totalBattleWins).toBeLessThanOrEqual(result.totalBattles);
+    expect(result.totalBattleManualWins).toBeLessThanOrEqual(result.totalBattleWins);
+    expect(result.battleStreak).toBeLessThanOrEqual(result.bestBattleStreak);
+  });
+
+  it('leaves the ids, the plays and any extra members as they are', () => {
+    const read = parseCollection('{"unlockedIds":["x"],"totalPlays":3,"totalBattleWins":2,"theme":"dark"}');
+    const result = soundCounters(read);
+    expect(result).toMatchObject({ unlockedIds: ['x'], totalPlays: 3, totalBattles: 2 });
+    expect(serializeCollection(result)).toContain('"theme":"dark"');
   });
 });

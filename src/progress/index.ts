@@ -6,6 +6,7 @@ export {
   EXTRA_MEMBERS,
   type ExtraMembers,
   type JsonValue,
+  soundCounters,
 } from './collection';
 export { browserStorage, type KeyValueStorage } from './storage';
 export {

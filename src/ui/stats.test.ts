@@ -71,6 +71,28 @@ describe('statTiles', () => {
   });
 });
 
+describe('statTiles over a record that contradicts itself', () => {
+  it.each([
+    {
+      case: 'fifty wins in one duel',
+      record: { totalBattles: 1, totalBattleWins: 50 },
+      values: ['0 次', '50 次', '100%', '0%', '0', '0'],
+    },
+    {
+      case: 'more manual wins than wins',
+      record: { totalBattles: 4, totalBattleWins: 1, totalBattleManualWins: 3 },
+      values: ['0 次', '4 次', '75%', '75%', '0', '0'],
+    },
+    {
+      case: 'a current streak above the best',
+      record: { totalBattles: 9, totalBattleWins: 9, battleStreak: 7, bestBattleStreak: 2 },
+      values: ['0 次', '9 次', '100%', '0%', '7', '7'],
+    },
+  ])('$case shows sound figures', ({ record, values }) => {
+    expect(statTiles(collection(record)).map((entry) => entry.value)).toEqual(values);
+  });
+});
+
 describe('titleRows', () => {
   it.each([
     {

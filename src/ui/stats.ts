@@ -1,7 +1,15 @@
 // What the stats overlay shows, derived from one collection snapshot: the six stat tiles and
 // the title list with each row's standing.
 
-import { type Collection, earnedTitles, nextTitle, TITLES, type Title, unlockedCount } from '../progress';
+import {
+  type Collection,
+  earnedTitles,
+  nextTitle,
+  soundCounters,
+  TITLES,
+  type Title,
+  unlockedCount,
+} from '../progress';
 
 const WIN_RATE_HIGHLIGHT = 50;
 const STREAK_HIGHLIGHT = 3;
@@ -22,7 +30,9 @@ export function percentOf(part: number, whole: number): number {
   return whole === 0 ? 0 : Math.round((part / whole) * 100);
 }
 
-export function statTiles(collection: Collection): readonly StatTile[] {
+/** Shown from sound figures, so a stored record that contradicts itself never reads above 100 %. */
+export function statTiles(stored: Collection): readonly StatTile[] {
+  const collection = soundCounters(stored);
   const winRate = percentOf(collection.totalBattleWins, collection.totalBattles);
   const manualWinRate = percentOf(collection.totalBattleManualWins, collection.totalBattles);
   return [
