@@ -3,14 +3,19 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
 import { platformScheduler } from './flow/scheduler';
-import { browserStorage, createProgressStore } from './progress';
+import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { registerServiceWorker } from './serviceWorker';
 import { AppProvider } from './ui/AppContext';
 import { AppRoot } from './ui/AppRoot';
 import { THEME } from './ui/theme';
 
 const store = createProgressStore(browserStorage());
-const app = new App({ store, scheduler: platformScheduler, random: Math.random });
+const app = new App({
+  store,
+  scheduler: platformScheduler,
+  random: Math.random,
+  collectionChanges: otherTabWrites(COLLECTION_KEY),
+});
 
 document.documentElement.style.backgroundColor = THEME.colors.paper;
 const page = (

@@ -16,7 +16,16 @@ export function createHarness(stored: Readonly<Record<string, string>> = {}) {
   const log = vi.fn();
   const queue: number[] = [];
   const random = vi.fn(() => queue.shift() ?? FALLBACK_DRAW);
-  const app = new App({ store: createProgressStore(memory.storage, log), scheduler: platformScheduler, random });
+  const otherTabWatchers = new Set<() => void>();
+  const app = new App({
+    store: createProgressStore(memory.storage, log),
+    scheduler: platformScheduler,
+    random,
+    collectionChanges: (listener) => {
+      otherTabWatchers.add(listener);
+      return () => otherTabWatchers.delete(listener);
+    },
+  });
   const snapshots: AppState[] = [];
   app.subscribe(() => snapshots.push(app.getSnapshot()));
   const state = () => app.getSnapshot();
@@ -31,6 +40,12 @@ export function createHarness(stored: Readonly<Record<string, string>> = {}) {
     state,
     storedCollection,
     queueDraws: (...draws: number[]) => queue.push(...draws),
+    otherTabWatchers,
+    /** Another tab stores `text` as the collection, and the browser tells this tab. */
+    otherTabStores(text: string) {
+      memory.items.set(COLLECTION_KEY, text);
+      for (const watcher of [...otherTabWatchers]) watcher();
+    },
     /** Answers all fifteen questions with the same option. */
     answerAll(optionIndex: number) {
       app.startQuiz();

@@ -342,6 +342,27 @@ describe('the collection snapshot', () => {
   });
 });
 
+describe('a write from another tab', () => {
+  it('refreshes the snapshot at once, in any phase, with an overlay open', () => {
+    const h = createHarness();
+    h.app.openCollection();
+    h.otherTabStores(JSON.stringify({ unlockedIds: ['guojing'], totalBattles: 1, totalBattleWins: 1 }));
+    expect(h.state().collection).toMatchObject({ unlockedIds: ['guojing'], totalBattles: 1 });
+
+    h.answerAll(0);
+    h.otherTabStores(JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }));
+    expect(h.state().collection.unlockedIds).toEqual(['guojing', 'yangguo']);
+    expect(h.memory.setItem).not.toHaveBeenCalled();
+  });
+
+  it('is no longer listened to once the app is disposed', () => {
+    const h = createHarness();
+    expect(h.otherTabWatchers.size).toBe(1);
+    h.app.dispose();
+    expect(h.otherTabWatchers.size).toBe(0);
+  });
+});
+
 describe('snapshots', () => {
   it('are stable between changes and new, once, for each change', () => {
     const h = createHarness();

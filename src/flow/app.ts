@@ -43,6 +43,8 @@ export interface AppDependencies {
   readonly store: ProgressStore;
   readonly scheduler: Scheduler;
   readonly random: Random;
+  /** Subscribes to writes of the stored collection made elsewhere (another tab); returns the unsubscribe. */
+  readonly collectionChanges?: (listener: () => void) => () => void;
 }
 
 export class App {
@@ -56,8 +58,9 @@ export class App {
   readonly #pendingAutoMove: OneShotTimer;
   readonly #handOver: OneShotTimer;
   readonly #deduction: OneShotTimer;
+  readonly #stopWatchingCollection: () => void;
 
-  constructor({ store, scheduler, random }: AppDependencies) {
+  constructor({ store, scheduler, random, collectionChanges }: AppDependencies) {
     this.#store = store;
     this.#random = random;
     this.#pendingAutoMove = new OneShotTimer(scheduler);
@@ -74,6 +77,8 @@ export class App {
       collectionOpen: false,
       statsOpen: false,
     };
+    // Another tab's win shows here at once: on the start screen, in an open overlay.
+    this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
   }
 
   // --- the external-store contract (React's useSyncExternalStore) ---
@@ -85,9 +90,10 @@ export class App {
 
   readonly getSnapshot = (): AppState => this.#state;
 
-  /** Cancels every timer the app holds; nothing fires after it. */
+  /** Cancels every timer and listener the app holds; nothing fires after it. */
   readonly dispose = (): void => {
     this.#stopRun();
+    this.#stopWatchingCollection();
     this.#listeners.clear();
   };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserStorage } from './storage';
+import { browserStorage, otherTabWrites } from './storage';
 
 describe('browserStorage', () => {
   const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
@@ -34,5 +34,21 @@ describe('browserStorage', () => {
   it('gives null where there is no window', () => {
     vi.stubGlobal('window', undefined);
     expect(browserStorage()).toBeNull();
+  });
+});
+
+describe('otherTabWrites', () => {
+  const fire = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key }));
+
+  it('tells of writes to its key and of a cleared storage, until stopped', () => {
+    const listener = vi.fn();
+    const stop = otherTabWrites('hero-quiz-collection')(listener);
+    fire('hero-quiz-collection');
+    fire('hero-quiz-visited');
+    fire(null);
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    fire('hero-quiz-collection');
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

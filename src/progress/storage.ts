@@ -17,6 +17,22 @@ export function browserStorage(): KeyValueStorage | null {
   }
 }
 
+/**
+ * Tells `listener` each time another tab of this page writes `key` to local storage or clears
+ * it (the browser's `storage` event); the returned function stops listening.
+ */
+export function otherTabWrites(key: string): (listener: () => void) => () => void {
+  return (listener) => {
+    const target = globalThis.window;
+    if (!target) return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) listener();
+    };
+    target.addEventListener('storage', onStorage);
+    return () => target.removeEventListener('storage', onStorage);
+  };
+}
+
 export function readItem(storage: KeyValueStorage | null, key: string): string | null {
   try {
     return storage?.getItem(key) ?? null;
