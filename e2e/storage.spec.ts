@@ -13,6 +13,7 @@ import {
   pageErrors,
   playWholeRun,
   prepareApp,
+  settle,
   startFoot,
   startRun,
   storedCollection,
@@ -75,7 +76,7 @@ function allowStorageWrites(page: Page) {
   });
 }
 
-test('with storage full, a won hero is kept for the visit, nothing stored is lost, and the next write stores it', async ({
+test('with storage full, the player is told, a won hero is kept for the visit, nothing stored is lost, and the next write stores it', async ({
   page,
 }) => {
   const seeded = JSON.stringify({ unlockedIds: [first, second], totalPlays: 4, totalBattles: 6, note: 'kept' });
@@ -84,8 +85,25 @@ test('with storage full, a won hero is kept for the visit, nothing stored is los
   await refuseStorageWrites(page);
   await page.goto('/');
   await expect(startFoot(page)).toHaveText('已解锁 2/31 位大侠');
+  const notice = page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+  await expect(notice).toHaveCount(0);
 
-  await playWholeRun(page);
+  // The first refused write is the decided duel's: from then on the player is told.
+  await startRun(page, 0);
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await fight(page, '内力');
+  await expect(notice).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'screenshots/notice/battle-result.png' });
+  await button(page, '继续').click();
+  await button(page, '查看详情').click({ timeout: 10_000 });
+  await expect(notice).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'screenshots/notice/result.png' });
+  await button(page, '生成分享图').click();
+  await button(page, '再来一次').click();
+  await expect(notice).toBeVisible();
   await expect(startFoot(page)).toHaveText('已解锁 3/31 位大侠');
   await button(page, /大侠图鉴/).click();
   const collection = page.getByRole('dialog', { name: '大侠图鉴' });
@@ -100,6 +118,7 @@ test('with storage full, a won hero is kept for the visit, nothing stored is los
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();
   await fight(page, '内力');
+  await expect(notice).toHaveCount(0);
   const stored = await storedCollection(page);
   expect(stored).toMatchObject({ totalPlays: 5, totalBattles: 8, totalBattleWins: 2, note: 'kept' });
   expect(stored.unlockedIds).toHaveLength(3);

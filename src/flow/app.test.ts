@@ -427,3 +427,56 @@ describe('refused storage writes', () => {
     expect(h.state().game.scores).not.toEqual(initialScores());
   });
 });
+
+describe('the notice that progress was not saved', () => {
+  function wonWith(h: ReturnType<typeof createHarness>) {
+    h.answerAll(0);
+    h.app.enterBattle();
+    h.app.toggleAuto();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+  }
+
+  it('shows from the first refused write, stays while the win lives only in memory, and goes when a write lands', () => {
+    const h = createHarness();
+    expect(h.state().saveRefused).toBe(false);
+    h.memory.refuseWrites(true);
+    wonWith(h);
+    expect(h.state().saveRefused).toBe(true);
+    h.app.continueAfterVictory();
+    vi.advanceTimersByTime(DEDUCTION_MS);
+    expect(h.state().saveRefused).toBe(true);
+
+    h.memory.refuseWrites(false);
+    h.app.continueFromReveal();
+    h.app.continueFromResult();
+    h.app.restart();
+    h.app.visitGame();
+    // The flag landed, but the win is still only in memory.
+    expect(h.state().saveRefused).toBe(true);
+    wonWith(h);
+    expect(h.state().saveRefused).toBe(false);
+    expect(h.storedCollection().totalBattleWins).toBe(2);
+  });
+
+  it('is shown once per session: a later refusal stays quiet', () => {
+    const h = createHarness();
+    h.memory.refuseWrites(true);
+    h.app.visitGame();
+    expect(h.state().saveRefused).toBe(true);
+    h.memory.refuseWrites(false);
+    h.app.visitGame();
+    expect(h.state().saveRefused).toBe(false);
+    h.memory.refuseWrites(true);
+    wonWith(h);
+    expect(h.state().saveRefused).toBe(false);
+  });
+
+  it('stops listening to the store once the app is disposed', () => {
+    const h = createHarness();
+    h.app.dispose();
+    h.memory.refuseWrites(true);
+    h.app.visitGame();
+    expect(h.state().saveRefused).toBe(false);
+  });
+});

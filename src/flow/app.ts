@@ -37,6 +37,8 @@ export interface AppState {
   readonly rankingOpen: boolean;
   readonly collectionOpen: boolean;
   readonly statsOpen: boolean;
+  /** The browser refused to store progress: play goes on from memory, and the player is told once. */
+  readonly saveRefused: boolean;
 }
 
 export interface AppDependencies {
@@ -59,6 +61,9 @@ export class App {
   readonly #handOver: OneShotTimer;
   readonly #deduction: OneShotTimer;
   readonly #stopWatchingCollection: () => void;
+  readonly #stopWatchingWrites: () => void;
+  /** The refusal is shown once per session; a later one stays quiet. */
+  #refusalShown = false;
 
   constructor({ store, scheduler, random, collectionChanges }: AppDependencies) {
     this.#store = store;
@@ -76,7 +81,9 @@ export class App {
       rankingOpen: false,
       collectionOpen: false,
       statsOpen: false,
+      saveRefused: false,
     };
+    this.#stopWatchingWrites = store.watchWrites(this.#noteWrite);
     // Another tab's win shows here at once: on the start screen, in an open overlay.
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
   }
@@ -94,6 +101,7 @@ export class App {
   readonly dispose = (): void => {
     this.#stopRun();
     this.#stopWatchingCollection();
+    this.#stopWatchingWrites();
     this.#listeners.clear();
   };
 
@@ -239,6 +247,16 @@ export class App {
   readonly closeStats = (): void => this.#commit({ statsOpen: false });
 
   // --- inside ---
+
+  /** The first refused write shows the notice; the next write that lands takes it away. */
+  readonly #noteWrite = (heldInMemory: boolean): void => {
+    if (heldInMemory && !this.#refusalShown) {
+      this.#refusalShown = true;
+      this.#commit({ saveRefused: true });
+    } else if (!heldInMemory && this.#state.saveRefused) {
+      this.#commit({ saveRefused: false });
+    }
+  };
 
   #acceptsMove(round: number): boolean {
     const { battleState } = this.#state.game;

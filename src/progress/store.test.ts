@@ -235,6 +235,23 @@ describe('storage failures', () => {
     expect(store.loadCollection().unlockedIds).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it('tells its watchers after each write whether a change is held only in memory, until stopped', () => {
+    const { store, refuseWrites } = setup();
+    const watcher = vi.fn();
+    const stop = store.watchWrites(watcher);
+    store.recordPlay();
+    refuseWrites(true);
+    store.recordBattle(true, false);
+    store.markVisitedFlag();
+    refuseWrites(false);
+    store.markVisitedFlag();
+    store.recordPlay();
+    expect(watcher.mock.calls).toEqual([[false], [true], [true], [true], [false]]);
+    stop();
+    store.recordPlay();
+    expect(watcher).toHaveBeenCalledTimes(5);
+  });
+
   it('keeps a refused visited flag as set for the next read', () => {
     const { store, items, refuseWrites } = setup();
     refuseWrites(true);

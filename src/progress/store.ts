@@ -20,6 +20,11 @@ export interface ProgressStore {
   recordPlay(): Collection;
   loadVisitedFlag(): boolean;
   markVisitedFlag(): void;
+  /**
+   * Tells `listener` after every write whether some change is now held only in memory (a write
+   * was refused and none of that key has landed since); returns the way to stop.
+   */
+  watchWrites(listener: (heldInMemory: boolean) => void): () => void;
 }
 
 /**
@@ -35,12 +40,14 @@ export function createProgressStore(
 ): ProgressStore {
   /** Texts whose latest write was refused, by key. */
   const unsaved = new Map<string, string>();
+  const writeWatchers = new Set<(heldInMemory: boolean) => void>();
 
   const read = (key: string): string | null => unsaved.get(key) ?? readItem(storage, key);
 
   const write = (key: string, text: string): void => {
     if (writeItem(storage, key, text, log)) unsaved.delete(key);
     else unsaved.set(key, text);
+    for (const watcher of [...writeWatchers]) watcher(unsaved.size > 0);
   };
 
   const loadCollection = (): Collection => parseCollection(read(COLLECTION_KEY));
@@ -85,5 +92,10 @@ export function createProgressStore(
     loadVisitedFlag: () => read(VISITED_KEY) === VISITED_TEXT,
 
     markVisitedFlag: () => write(VISITED_KEY, VISITED_TEXT),
+
+    watchWrites(listener) {
+      writeWatchers.add(listener);
+      return () => writeWatchers.delete(listener);
+    },
   };
 }

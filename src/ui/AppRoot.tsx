@@ -9,6 +9,7 @@ import { useApp, useAppState } from './AppContext';
 import { focusScreen } from './focusScreen';
 import { PartStatus } from './PartStatus';
 import { PAGE_VARIABLES } from './pageStyle';
+import { SaveRefusedNotice } from './SaveRefusedNotice';
 import { StartScreen } from './StartScreen';
 import { type LaterScreens, type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
 import './page.css';
@@ -35,6 +36,7 @@ export function AppRoot() {
       ) : (
         overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
       )}
+      {state.saveRefused && <SaveRefusedNotice />}
     </div>
   );
 }

@@ -1,0 +1,10 @@
+// One quiet line over every screen while the browser refuses to store progress, so the player
+// knows that closing the tab would lose what this visit has won. It takes no taps.
+
+export function SaveRefusedNotice() {
+  return (
+    <p role="status" className="save-refused">
+      进度未能保存：浏览器拒绝了存储
+    </p>
+  );
+}
