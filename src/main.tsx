@@ -2,6 +2,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
+import { createRunStore } from './flow/runStore';
 import { platformScheduler } from './flow/scheduler';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { registerServiceWorker } from './serviceWorker';
@@ -14,6 +15,7 @@ const app = new App({
   store,
   scheduler: platformScheduler,
   random: Math.random,
+  runs: createRunStore(browserStorage('sessionStorage')),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
 });
 
@@ -26,10 +28,12 @@ const page = (
   </StrictMode>
 );
 
-// The built page arrives with the start screen already painted; the dev server's page does not.
+// The built page arrives with the start screen already painted; the dev server's page does not,
+// and a run taken up after a reload replaces the painted start screen instead of hydrating it.
 const root = document.getElementById('root');
+const resumed = app.getSnapshot().game.phase !== 'start';
 // Hydrating as a transition lets React do it in slices between frames rather than in one piece.
-if (root?.hasChildNodes()) startTransition(() => void hydrateRoot(root, page));
+if (root?.hasChildNodes() && !resumed) startTransition(() => void hydrateRoot(root, page));
 else if (root) createRoot(root).render(page);
 
 // After the page's own loads, which the worker's precaching would compete with. The app itself is

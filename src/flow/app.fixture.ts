@@ -1,39 +1,52 @@
-// A test harness for App: in-memory storage, the platform timers (faked by each test),
-// and a random source that yields queued draws before a fixed fallback.
+// A test harness for App: in-memory local and session storage, the platform timers (faked by
+// each test), and a random source that yields queued draws before a fixed fallback.
 
 import { vi } from 'vitest';
 import { ACTIONS, counterOf } from '../duel/actions';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
+import { createRunStore } from './runStore';
 import { platformScheduler } from './scheduler';
 
 /** Draws answered after the queue runs out: the last announcement (block), the highest damage. */
 export const FALLBACK_DRAW = 0.99;
 
-export function createHarness(stored: Readonly<Record<string, string>> = {}) {
+export function createHarness(
+  stored: Readonly<Record<string, string>> = {},
+  storedInTab: Readonly<Record<string, string>> = {},
+) {
   const memory = memoryStorage(stored);
+  const session = memoryStorage(storedInTab);
   const log = vi.fn();
   const queue: number[] = [];
   const random = vi.fn(() => queue.shift() ?? FALLBACK_DRAW);
   const otherTabWatchers = new Set<() => void>();
-  const app = new App({
-    store: createProgressStore(memory.storage, log),
-    scheduler: platformScheduler,
-    random,
-    collectionChanges: (listener) => {
-      otherTabWatchers.add(listener);
-      return () => otherTabWatchers.delete(listener);
-    },
-  });
   const snapshots: AppState[] = [];
-  app.subscribe(() => snapshots.push(app.getSnapshot()));
+  const open = () => {
+    const opened = new App({
+      store: createProgressStore(memory.storage, log),
+      scheduler: platformScheduler,
+      random,
+      runs: createRunStore(session.storage, log),
+      collectionChanges: (listener) => {
+        otherTabWatchers.add(listener);
+        return () => otherTabWatchers.delete(listener);
+      },
+    });
+    opened.subscribe(() => snapshots.push(opened.getSnapshot()));
+    return opened;
+  };
+  let app = open();
   const state = () => app.getSnapshot();
   const storedCollection = () => JSON.parse(memory.items.get(COLLECTION_KEY) ?? 'null');
 
   return {
-    app,
+    get app() {
+      return app;
+    },
     memory,
+    session,
     log,
     random,
     snapshots,
@@ -45,6 +58,11 @@ export function createHarness(stored: Readonly<Record<string, string>> = {}) {
     otherTabStores(text: string) {
       memory.items.set(COLLECTION_KEY, text);
       for (const watcher of [...otherTabWatchers]) watcher();
+    },
+    /** The page is loaded again over the same storage: the old app is gone, a new one starts. */
+    reload() {
+      app.dispose();
+      app = open();
     },
     /** Answers all fifteen questions with the same option. */
     answerAll(optionIndex: number) {

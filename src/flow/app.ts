@@ -3,6 +3,7 @@
 // timers and the random source are passed in.
 
 import { ACTION_KEYS, type Action, counterOf } from '../duel/actions';
+import type { BattleState } from '../duel/battle';
 import { createBattle, resolveRound } from '../duel/battle';
 import { type EnemyAction, rollEnemyAction } from '../duel/tells';
 import { QUESTIONS } from '../model/content/questions';
@@ -10,7 +11,9 @@ import { applyEffects } from '../model/dimensions';
 import { pick, type Random } from '../model/random';
 import { findClosestCharacter } from '../model/roster';
 import { type Collection, earnedTitles, type ProgressStore, type Title } from '../progress';
-import { type GameState, initialGameState, type Phase } from './game';
+import { type GameState, initialGameState, type Phase, TOP_MATCH_COUNT } from './game';
+import type { KeptRun } from './runRecord';
+import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
 
 /** The move scheduled by switching automatic play on comes this long after the switch. */
@@ -21,8 +24,6 @@ export const HAND_OVER_DELAY_MS = 1000;
 export const DEDUCTION_MS = 3000;
 /** The scheduled automatic move answers the announced action with its counter this often, before a free pick. */
 export const AUTO_COUNTER_CHANCE = 0.7;
-
-const FIVE_CLOSEST = 5;
 
 export interface AppState {
   readonly game: GameState;
@@ -45,6 +46,8 @@ export interface AppDependencies {
   readonly store: ProgressStore;
   readonly scheduler: Scheduler;
   readonly random: Random;
+  /** Where the tab keeps the run across a reload; without it a reload starts afresh. */
+  readonly runs?: RunStore;
   /** Subscribes to writes of the stored collection made elsewhere (another tab); returns the unsubscribe. */
   readonly collectionChanges?: (listener: () => void) => () => void;
 }
@@ -54,9 +57,12 @@ export class App {
   readonly #listeners = new Set<() => void>();
   readonly #store: ProgressStore;
   readonly #random: Random;
+  readonly #runs: RunStore | undefined;
 
   /** Set when the deciding move is accepted; no move is accepted while it is set. */
   #duelDecided = false;
+  /** The deciding record during the hand-over, before the screen shows it. */
+  #decidedBattle: BattleState | undefined;
   readonly #pendingAutoMove: OneShotTimer;
   readonly #handOver: OneShotTimer;
   readonly #deduction: OneShotTimer;
@@ -65,9 +71,10 @@ export class App {
   /** The refusal is shown once per session; a later one stays quiet. */
   #refusalShown = false;
 
-  constructor({ store, scheduler, random, collectionChanges }: AppDependencies) {
+  constructor({ store, scheduler, random, runs, collectionChanges }: AppDependencies) {
     this.#store = store;
     this.#random = random;
+    this.#runs = runs;
     this.#pendingAutoMove = new OneShotTimer(scheduler);
     this.#handOver = new OneShotTimer(scheduler);
     this.#deduction = new OneShotTimer(scheduler);
@@ -84,6 +91,8 @@ export class App {
       saveRefused: false,
     };
     this.#stopWatchingWrites = store.watchWrites(this.#noteWrite);
+    const kept = runs?.restore();
+    if (kept) this.#resume(kept);
     // Another tab's win shows here at once: on the start screen, in an open overlay.
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
   }
@@ -134,7 +143,7 @@ export class App {
         answers,
         matchedCharacter: closest.character,
         lastEffects: option.effects,
-        topMatches: closest.allDistances.slice(0, FIVE_CLOSEST),
+        topMatches: closest.allDistances.slice(0, TOP_MATCH_COUNT),
       },
     });
   };
@@ -170,6 +179,7 @@ export class App {
     }
 
     this.#duelDecided = true;
+    this.#decidedBattle = next;
     let unlockedCharacterName: string | undefined;
     let unlockedTitle: Title | undefined;
     if (next.playerWon) {
@@ -182,9 +192,7 @@ export class App {
     const collection = this.#store.recordBattle(next.playerWon === true, manual);
     // The screen keeps showing the record from before the deciding blow until the hand-over.
     this.#commit({ unlockedCharacterName, unlockedTitle, collection });
-    this.#handOver.start(HAND_OVER_DELAY_MS, () => {
-      this.#commit({ game: { ...this.#state.game, phase: 'battle_result', battleState: next } });
-    });
+    this.#startHandOver(next);
   };
 
   readonly toggleAuto = (): void => {
@@ -211,7 +219,7 @@ export class App {
     const { game } = this.#state;
     if (game.phase !== 'battle_result' || game.battleState?.playerWon !== true) return;
     this.#commit({ game: { ...game, phase: 'calculating' }, collection: this.#store.recordPlay() });
-    this.#deduction.start(DEDUCTION_MS, () => this.#advance('calculating', 'reveal'));
+    this.#startDeduction();
   };
 
   readonly playAgain = (): void => {
@@ -276,6 +284,30 @@ export class App {
     this.playMove(move, round);
   }
 
+  #startHandOver(decided: BattleState): void {
+    this.#handOver.start(HAND_OVER_DELAY_MS, () => {
+      this.#decidedBattle = undefined;
+      this.#commit({ game: { ...this.#state.game, phase: 'battle_result', battleState: decided } });
+    });
+  }
+
+  #startDeduction(): void {
+    this.#deduction.start(DEDUCTION_MS, () => this.#advance('calculating', 'reveal'));
+  }
+
+  /**
+   * Takes up a run kept across a reload, counting nothing again: what the store holds is already
+   * counted. A timed phase (the hand-over, the deduction) is played again from its start.
+   */
+  #resume(kept: KeptRun): void {
+    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
+    this.#state = { ...this.#state, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
+    this.#duelDecided = decidedBattle !== undefined || game.battleState?.isBattleOver === true;
+    this.#decidedBattle = decidedBattle;
+    if (decidedBattle) this.#startHandOver(decidedBattle);
+    if (game.phase === 'calculating') this.#startDeduction();
+  }
+
   #advance(from: Phase, to: Phase): void {
     const { game } = this.#state;
     if (game.phase === from) this.#commit({ game: { ...game, phase: to } });
@@ -285,12 +317,26 @@ export class App {
   #stopRun(): void {
     this.#pendingAutoMove.cancel();
     this.#handOver.cancel();
+    this.#decidedBattle = undefined;
     this.#deduction.cancel();
+  }
+
+  /** After every change, so a reload finds the run as it is now. */
+  #keepRun(): void {
+    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle } = this.#state;
+    this.#runs?.keep({
+      game,
+      nextEnemyAction,
+      unlockedCharacterName,
+      unlockedTitle,
+      decidedBattle: this.#decidedBattle,
+    });
   }
 
   /** Replaces the snapshot once and tells every subscriber. */
   #commit(change: Partial<AppState>): void {
     this.#state = { ...this.#state, ...change };
+    this.#keepRun();
     for (const listener of [...this.#listeners]) listener();
   }
 }

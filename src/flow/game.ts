@@ -22,6 +22,9 @@ export type Phase = (typeof PHASES)[number];
 /** The page draws these on the dark duel backdrop. */
 export const BATTLE_PHASES: ReadonlySet<Phase> = new Set(['battle_intro', 'battle', 'battle_result']);
 
+/** How many of the closest heroes a finished quiz keeps. */
+export const TOP_MATCH_COUNT = 5;
+
 export interface GameState {
   readonly phase: Phase;
   /** Index into the question bank of the question on screen; stays at the last after the final answer. */

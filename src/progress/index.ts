@@ -8,7 +8,7 @@ export {
   type JsonValue,
   soundCounters,
 } from './collection';
-export { browserStorage, type KeyValueStorage, otherTabWrites } from './storage';
+export { browserStorage, type KeyValueStorage, otherTabWrites, readItem, removeItem, writeItem } from './storage';
 export {
   COLLECTION_KEY,
   createProgressStore,

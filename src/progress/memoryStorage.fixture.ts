@@ -11,7 +11,13 @@ export function memoryStorage(initial: Readonly<Record<string, string>> = {}) {
     if (refusing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     items.set(key, value);
   });
-  const storage: KeyValueStorage = { getItem: (key) => items.get(key) ?? null, setItem };
+  const storage: KeyValueStorage = {
+    getItem: (key) => items.get(key) ?? null,
+    setItem,
+    removeItem: (key) => {
+      items.delete(key);
+    },
+  };
   return {
     storage,
     items,

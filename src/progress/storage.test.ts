@@ -17,6 +17,10 @@ describe('browserStorage', () => {
     expect(window.localStorage.getItem('probe')).toBe('x');
   });
 
+  it('gives the tab’s session storage when asked for it', () => {
+    expect(browserStorage('sessionStorage')).toBe(window.sessionStorage);
+  });
+
   it.each([
     {
       case: 'reading localStorage throws',

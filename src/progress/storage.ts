@@ -1,17 +1,21 @@
 // Access to the platform's key-value storage that never throws: blocked, full or missing
 // storage reads as no value, and a write that does not land becomes one diagnostic line.
 
-/** The part of Web Storage the progress store uses. */
+/** The part of Web Storage the stores use. */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
-/** The browser's local storage, or null where there is none or touching it is refused. */
-export function browserStorage(): KeyValueStorage | null {
+/**
+ * The browser's local storage (kept across visits) or session storage (the tab's own, kept
+ * across reloads), or null where there is none or touching it is refused.
+ */
+export function browserStorage(area: 'localStorage' | 'sessionStorage' = 'localStorage'): KeyValueStorage | null {
   try {
     // Some browsers throw on merely reading `localStorage` when the user blocks storage.
-    return globalThis.window?.localStorage ?? null;
+    return globalThis.window?.[area] ?? null;
   } catch {
     return null;
   }
@@ -38,6 +42,14 @@ export function readItem(storage: KeyValueStorage | null, key: string): string |
     return storage?.getItem(key) ?? null;
   } catch {
     return null;
+  }
+}
+
+export function removeItem(storage: KeyValueStorage | null, key: string): void {
+  try {
+    storage?.removeItem(key);
+  } catch {
+    // Storage that refuses even this keeps the text; the next reader checks it anyway.
   }
 }
 

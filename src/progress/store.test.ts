@@ -275,6 +275,7 @@ describe('storage failures', () => {
         throw new DOMException('Access is denied.', 'SecurityError');
       },
       setItem: storage.setItem,
+      removeItem: storage.removeItem,
     });
     expect(store.loadCollection()).toEqual(defaultCollection());
     expect(store.loadVisitedFlag()).toBe(false);

@@ -106,6 +106,24 @@ describe('BattleScreen introduction', () => {
   });
 });
 
+describe('BattleScreen taken up after a reload', () => {
+  it('shows a duel already under way at once and, under automatic play, moves 1200 ms later', () => {
+    const { onPlayerAction } = renderScreen(recordAfter(2));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('⚔️ 宿命之战');
+    advance(1199);
+    expect(onPlayerAction).not.toHaveBeenCalled();
+    advance(1);
+    expect(onPlayerAction).toHaveBeenCalledExactlyOnceWith('qi', 2);
+  });
+
+  it('introduces a duel taken up manually before its first round again, and keeps it manual', () => {
+    const { onToggleAuto } = renderScreen({ ...FRESH, isAutoMode: false });
+    fireEvent.click(manualButton());
+    expect(onToggleAuto).not.toHaveBeenCalled();
+    expect(actionButtons().every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);
+  });
+});
+
 describe('BattleScreen per-round automatic move', () => {
   it('moves 1200 ms after the duel shows, once per round, with the round it was meant for', () => {
     const { onPlayerAction, rerender } = renderScreen();

@@ -53,7 +53,7 @@ export function BattleScreen({
   onToggleAuto,
   pickAutoAction,
 }: BattleScreenProps) {
-  const { duelShown, countdown, showDuel } = useIntroduction();
+  const { duelShown, countdown, showDuel } = useIntroduction(battleState);
   useRoundAutoMove(battleState, duelShown, onPlayerAction, pickAutoAction);
   const countered = useCounterBanner(battleState);
 
@@ -64,7 +64,8 @@ export function BattleScreen({
         countdown={countdown}
         onManual={() => {
           showDuel();
-          onToggleAuto();
+          // A duel taken up in manual play before its first round is introduced again, already manual.
+          if (battleState.isAutoMode) onToggleAuto();
         }}
       />
     );
@@ -80,11 +81,16 @@ export function BattleScreen({
   );
 }
 
-/** The one-shot reveal and the countdown; neither is stopped by showing the duel early. */
-function useIntroduction() {
-  const [duelShown, setDuelShown] = useState(false);
+/**
+ * The one-shot reveal and the countdown; neither is stopped by showing the duel early. A duel
+ * already under way when the screen appears (a run taken up after a reload) is not introduced again.
+ */
+function useIntroduction({ round }: BattleState) {
+  const [underWay] = useState(round > 0);
+  const [duelShown, setDuelShown] = useState(underWay);
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   useEffect(() => {
+    if (underWay) return;
     const reveal = setTimeout(() => setDuelShown(true), INTRO_MS);
     let left = COUNTDOWN_FROM;
     const tick = setInterval(() => {
@@ -96,7 +102,7 @@ function useIntroduction() {
       clearTimeout(reveal);
       clearInterval(tick);
     };
-  }, []);
+  }, [underWay]);
   return { duelShown, countdown, showDuel: () => setDuelShown(true) };
 }
 

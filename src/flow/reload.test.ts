@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHARACTERS } from '../model/content/characters';
+import { COLLECTION_KEY } from '../progress';
+import { type AppState, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
+import { createHarness } from './app.fixture';
+import { initialGameState } from './game';
+import { RUN_KEY } from './runStore';
+
+// With the fallback draw the enemy always announces `block` and every blow is the strongest:
+// after fifteen A answers the counter (qi) fells the enemy in round 4, a losing tap costs the duel in round 6.
+const ROUNDS_TO_WIN = 4;
+const ROUNDS_TO_LOSE = 6;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Harness = ReturnType<typeof createHarness>;
+
+/** What a reload must bring back: the run and what the screens show of the duel. */
+const run = ({ game, nextEnemyAction, unlockedCharacterName, unlockedTitle }: AppState) => ({
+  game,
+  nextEnemyAction,
+  unlockedCharacterName,
+  unlockedTitle,
+});
+
+function inManualDuel(h: Harness) {
+  h.answerAll(0);
+  h.app.enterBattle();
+  h.app.toggleAuto();
+}
+
+function won(h: Harness) {
+  inManualDuel(h);
+  for (let round = 0; round < ROUNDS_TO_WIN; round += 1) h.tap('counter');
+  vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+}
+
+/** Plays from the start to `phase` of a won run. */
+const TO_PHASE = {
+  playing: (h: Harness) => {
+    h.app.startQuiz();
+    for (let q = 0; q < 6; q += 1) h.app.answerQuestion(q, q % 4);
+  },
+  battle_intro: (h: Harness) => h.answerAll(1),
+  battle: (h: Harness) => {
+    inManualDuel(h);
+    h.tap('counter');
+    h.tap('losing');
+  },
+  battle_result: won,
+  reveal: (h: Harness) => {
+    won(h);
+    h.app.continueAfterVictory();
+    vi.advanceTimersByTime(DEDUCTION_MS);
+  },
+  result: (h: Harness) => {
+    TO_PHASE.reveal(h);
+    h.app.continueFromReveal();
+  },
+  card: (h: Harness) => {
+    TO_PHASE.result(h);
+    h.app.continueFromResult();
+  },
+};
+
+describe('a reload', () => {
+  it.each(Object.keys(TO_PHASE) as (keyof typeof TO_PHASE)[])('in phase %s comes back to the same run', (phase) => {
+    const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }) });
+    TO_PHASE[phase](h);
+    const before = run(h.state());
+    const collection = h.memory.items.get(COLLECTION_KEY);
+    expect(before.game.phase).toBe(phase);
+
+    h.reload();
+    expect(run(h.state())).toEqual(before);
+    expect(h.memory.items.get(COLLECTION_KEY)).toBe(collection);
+  });
+
+  it('mid-duel goes on from the same round, and the duel is counted once', () => {
+    const h = createHarness();
+    TO_PHASE.battle(h);
+    h.reload();
+    expect(h.state().game.battleState?.round).toBe(2);
+    h.tap('counter');
+    h.tap('counter');
+    h.tap('counter');
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { round: 5, playerWon: true } });
+    expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1, totalBattleManualWins: 1 });
+  });
+
+  it('during the hand-over plays it again from its start and counts nothing twice', () => {
+    const h = createHarness();
+    inManualDuel(h);
+    for (let round = 0; round < ROUNDS_TO_WIN; round += 1) h.tap('counter');
+    const shown = h.state().game.battleState;
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS - 200);
+
+    h.reload();
+    expect(h.state().game).toMatchObject({ phase: 'battle', battleState: shown });
+    expect(h.state().unlockedCharacterName).toBe(CHARACTERS[10]?.name);
+    h.tap('counter');
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS - 1);
+    expect(h.state().game.phase).toBe('battle');
+    vi.advanceTimersByTime(1);
+    expect(h.state().game).toMatchObject({
+      phase: 'battle_result',
+      battleState: { round: ROUNDS_TO_WIN, playerWon: true },
+    });
+    expect(h.storedCollection()).toMatchObject({
+      totalBattles: 1,
+      totalBattleWins: 1,
+      unlockedIds: [CHARACTERS[10]?.id],
+    });
+  });
+
+  it('during the deduction waits its full 3000 ms again, and the play stays counted once', () => {
+    const h = createHarness();
+    won(h);
+    h.app.continueAfterVictory();
+    vi.advanceTimersByTime(DEDUCTION_MS - 500);
+
+    h.reload();
+    expect(h.state().game.phase).toBe('calculating');
+    vi.advanceTimersByTime(DEDUCTION_MS - 1);
+    expect(h.state().game.phase).toBe('calculating');
+    vi.advanceTimersByTime(1);
+    expect(h.state().game.phase).toBe('reveal');
+    expect(h.storedCollection()).toMatchObject({ totalPlays: 1, totalBattles: 1 });
+  });
+
+  it('leaves no timer of a resumed phase behind once the app is disposed', () => {
+    const h = createHarness();
+    won(h);
+    h.app.continueAfterVictory();
+    h.reload();
+    h.app.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a kept run that cannot be believed', () => {
+  it.each([
+    ['of an older format', '{"phase":"battle_intro","currentQuestion":14,"scores":{"R":50}}'],
+    ['that is not JSON', '{"format":1,"phase":"pla'],
+    ['with an unknown hero', JSON.stringify({ format: 1, phase: 'result', answers: [], scores: {}, hero: 'nobody' })],
+  ])('%s leads to the start screen, with no error and no write', (_case, text) => {
+    const h = createHarness({}, { [RUN_KEY]: text });
+    expect(h.state().game).toEqual(initialGameState());
+    h.app.openStats();
+    h.app.closeStats();
+    expect(h.session.setItem).not.toHaveBeenCalled();
+    expect(h.memory.setItem).not.toHaveBeenCalled();
+    expect(h.session.items.get(RUN_KEY)).toBe(text);
+    expect(h.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the kept run is forgotten', () => {
+  it('on "再来一次" from the share card: a reload shows the start screen', () => {
+    const h = createHarness();
+    TO_PHASE.card(h);
+    h.app.restart();
+    expect(h.session.items.has(RUN_KEY)).toBe(false);
+    h.reload();
+    expect(h.state().game).toEqual(initialGameState());
+  });
+
+  it('when a duel is lost, which ends the run; "再来一次" then keeps the new one', () => {
+    const h = createHarness();
+    inManualDuel(h);
+    for (let round = 0; round < ROUNDS_TO_LOSE; round += 1) h.tap('losing');
+    expect(h.session.items.has(RUN_KEY)).toBe(true);
+    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    expect(h.session.items.has(RUN_KEY)).toBe(false);
+    h.reload();
+    expect(h.state().game.phase).toBe('start');
+
+    h.app.startQuiz();
+    h.app.answerQuestion(0, 2);
+    h.reload();
+    expect(h.state().game).toMatchObject({ phase: 'playing', currentQuestion: 1, answers: [2] });
+  });
+});
+
+describe('keeping the run', () => {
+  it('writes only when the run changes, never for an overlay or on the start screen', () => {
+    const h = createHarness();
+    h.app.openStats();
+    h.app.closeStats();
+    expect(h.session.setItem).not.toHaveBeenCalled();
+    h.app.startQuiz();
+    h.app.openCollection();
+    h.app.closeCollection();
+    expect(h.session.setItem).toHaveBeenCalledOnce();
+  });
+
+  it('goes on from memory when the tab refuses to keep it, logging once', () => {
+    const h = createHarness();
+    h.session.refuseWrites(true);
+    h.answerAll(0);
+    expect(h.state().game.phase).toBe('battle_intro');
+    expect(h.log).toHaveBeenCalledOnce();
+    expect(h.state().saveRefused).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { COLLECTION_KEY } from '../progress';
+import { DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
+import { createHarness } from './app.fixture';
+import { decodeRun } from './runRecord';
+import { RUN_KEY } from './runStore';
+
+type Stored = Record<string, unknown>;
+
+/** The texts a won run keeps in the middle of its duel and on its result screen, played with fake timers. */
+function keptTexts() {
+  const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }) });
+  h.answerAll(0);
+  h.app.enterBattle();
+  h.app.toggleAuto();
+  h.tap('counter');
+  const duel = h.session.items.get(RUN_KEY) ?? '';
+  for (let round = 1; round < 4; round += 1) h.tap('counter');
+  vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+  h.app.continueAfterVictory();
+  vi.advanceTimersByTime(DEDUCTION_MS);
+  h.app.continueFromReveal();
+  const result = h.session.items.get(RUN_KEY) ?? '';
+  return { duel: JSON.parse(duel) as Stored, result: JSON.parse(result) as Stored };
+}
+
+const { duel, result } = (() => {
+  vi.useFakeTimers();
+  try {
+    return keptTexts();
+  } finally {
+    vi.useRealTimers();
+  }
+})();
+
+const battle = duel.battle as Stored;
+const moves = battle.moves as Stored[];
+
+describe('decodeRun', () => {
+  it('reads back the texts it kept', () => {
+    expect(decodeRun(JSON.stringify(duel))?.game).toMatchObject({ phase: 'battle', battleState: { round: 1 } });
+    expect(decodeRun(JSON.stringify(result))).toMatchObject({
+      game: { phase: 'result', matchedCharacter: { id: result.hero } },
+      unlockedTitle: { id: 'novice' },
+    });
+  });
+
+  it.each<[string, string | null]>([
+    ['no text', null],
+    ['empty text', ''],
+    ['text that is not JSON', '{"format":1,'],
+    ['null', 'null'],
+    ['an array', JSON.stringify([duel])],
+    ['a number', '1'],
+  ])('believes nothing of %s', (_case, text) => {
+    expect(decodeRun(text)).toBeUndefined();
+  });
+
+  it.each<[string, Stored, Stored]>([
+    ['an older format', duel, { format: 0 }],
+    ['a record with no format', duel, { format: undefined }],
+    ['a later format', duel, { format: 2 }],
+    ['the start phase', duel, { phase: 'start' }],
+    ['an unknown phase', duel, { phase: 'duel' }],
+    ['a score above 100', duel, { scores: { ...(duel.scores as Stored), R: 101 } }],
+    ['a negative score', duel, { scores: { ...(duel.scores as Stored), L: -5 } }],
+    ['a fractional score', duel, { scores: { ...(duel.scores as Stored), H: 50.5 } }],
+    ['a score as text', duel, { scores: { ...(duel.scores as Stored), S: '50' } }],
+    ['a missing score', duel, { scores: { R: 50, P: 50, H: 50, S: 50, C: 50 } }],
+    ['an option past D', duel, { answers: [...(duel.answers as number[]).slice(1), 4] }],
+    ['an answer as text', duel, { answers: ['0', ...(duel.answers as number[]).slice(1)] }],
+    ['too few answers for the duel', duel, { answers: (duel.answers as number[]).slice(1) }],
+    ['fifteen answers while still answering', duel, { phase: 'playing' }],
+    ['an unknown hero id', duel, { hero: 'nobody' }],
+    ['no hero', duel, { hero: undefined }],
+    ['hit points above the maximum', duel, { battle: { ...battle, playerHp: 10_000 } }],
+    ['negative hit points', duel, { battle: { ...battle, enemyHp: -1 } }],
+    ['a round past the eighth', duel, { battle: { ...battle, round: 9 } }],
+    ['a round the moves do not match', duel, { battle: { ...battle, round: 3 } }],
+    [
+      'an unknown action in a move',
+      duel,
+      { battle: { ...battle, moves: [{ ...moves[0], action: 'fist' }, moves[1]] } },
+    ],
+    ['a decided duel still on screen', duel, { battle: { ...battle, isBattleOver: true, playerWon: true } }],
+    ['an outcome before the end', duel, { battle: { ...battle, playerWon: true } }],
+    ['no announced move', duel, { enemy: undefined }],
+    ['a fourth tell line', duel, { enemy: { action: 'block', line: 3 } }],
+    ['an unknown announced action', duel, { enemy: { action: 'fist', line: 0 } }],
+    ['an unknown title id', result, { newTitle: 'overlord' }],
+    ['a finished duel without its unlock', result, { newHero: undefined }],
+    ['a result after a lost duel', result, { battle: { ...(result.battle as Stored), playerWon: false } }],
+    ['a result with no duel', result, { battle: undefined }],
+  ])('does not restore %s', (_case, base, change) => {
+    expect(decodeRun(JSON.stringify({ ...base, ...change }))).toBeUndefined();
+  });
+});

@@ -1,0 +1,39 @@
+// The tab's own copy of the run, in session storage, so that a reload or a discarded tab comes
+// back to the same run. The collection and the visited flag stay where they are.
+
+import { type KeyValueStorage, readItem, removeItem, writeItem } from '../progress';
+import { decodeRun, encodeRun, type KeptRun } from './runRecord';
+
+export const RUN_KEY = 'hero-quiz-run';
+
+export interface RunStore {
+  /** The run this tab kept, when it is there and sound; reading never writes. */
+  restore(): KeptRun | undefined;
+  /** Keeps `run`, or forgets the kept one when `run` has nothing to come back to; writes only on a change. */
+  keep(run: KeptRun): void;
+}
+
+/** A refused write keeps the run for this page only, and is logged once. */
+export function createRunStore(storage: KeyValueStorage | null, log: (line: string) => void = console.warn): RunStore {
+  let kept: string | undefined;
+  let logged = false;
+  const logOnce = (line: string) => {
+    if (!logged) log(line);
+    logged = true;
+  };
+  return {
+    restore() {
+      const text = readItem(storage, RUN_KEY);
+      const run = decodeRun(text);
+      if (run && text !== null) kept = text;
+      return run;
+    },
+    keep(run) {
+      const text = encodeRun(run);
+      if (text === kept) return;
+      kept = text;
+      if (text === undefined) removeItem(storage, RUN_KEY);
+      else writeItem(storage, RUN_KEY, text, logOnce);
+    },
+  };
+}
