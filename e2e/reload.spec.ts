@@ -1,0 +1,157 @@
+// A reload, or a tab the phone discarded while the player was away, comes back to the same run:
+// the same question with the same scores, the same round of the duel, the same hero on the
+// result and on the card, and nothing stored is counted twice.
+import { expect, type Page, test } from '@playwright/test';
+import { nemesisName } from '../src/duel/battle';
+import { RUN_KEY } from '../src/flow/runStore';
+import { CHARACTERS } from '../src/model/content/characters';
+import { QUESTIONS } from '../src/model/content/questions';
+import {
+  answer,
+  answerAll,
+  button,
+  enterDuel,
+  fight,
+  HIGH_DRAW,
+  openApp,
+  pageErrors,
+  playToCard,
+  playToResult,
+  startFoot,
+  startRun,
+  storedCollection,
+} from './drive';
+
+test.describe.configure({ timeout: 120_000 });
+
+/** Fifteen A answers meet this hero. */
+const HERO = CHARACTERS[10];
+
+/** The six scores as the question screen shows them, without the changes that float over them. */
+function scoresShown(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('ul')[0]?.children ?? [],
+      (cell) => cell.lastElementChild?.firstChild?.textContent ?? '',
+    ),
+  );
+}
+
+/** What the duel shows of its state: the round, both sides' hit points, and what a screen reader hears. */
+async function duelShown(page: Page) {
+  return {
+    round: await page.getByText(/^第 \d+\/8 回合$/).textContent(),
+    hitPoints: await page.getByText(/^\d+\/\d+$/).allTextContents(),
+    heard: await page.locator('[aria-live="polite"]').first().textContent(),
+  };
+}
+
+test('a reload mid-question shows the same question with the same scores, and the run goes on', async ({ page }) => {
+  const errors = pageErrors(page, { console: true });
+  await openApp(page, { random: HIGH_DRAW });
+  await button(page, '开始江湖路').click();
+  for (const question of QUESTIONS.slice(0, 3)) await answer(page, question, 0);
+  const fourth = page.getByText(QUESTIONS[3]?.questionText ?? '');
+  await expect(fourth).toBeVisible();
+  const scores = await scoresShown(page);
+  expect(scores).not.toEqual(['50', '50', '50', '50', '50', '50']);
+
+  await page.reload();
+  await expect(fourth).toBeVisible();
+  await expect(page.getByText('4/15')).toBeVisible();
+  expect(await scoresShown(page)).toEqual(scores);
+  await answerAll(page, 0, 3);
+  await enterDuel(page);
+  await expect(page.getByRole('heading', { name: nemesisName(HERO ?? { name: '' }) })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a reload mid-duel shows the same round, hit points and announced move, and counts the duel once', async ({
+  page,
+}) => {
+  const errors = pageErrors(page, { console: true });
+  await openApp(page, { random: HIGH_DRAW });
+  await startRun(page, 0);
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  for (const round of [2, 3]) {
+    await button(page, /^内力 /).click();
+    await expect(page.getByText(`第 ${round}/8 回合`)).toBeVisible();
+  }
+  const before = await duelShown(page);
+
+  await page.reload();
+  await expect(page.getByText('第 3/8 回合')).toBeVisible();
+  // No introduction again: the duel is under way, still played by hand.
+  await expect(page.getByText('自动战斗即将开始…')).toHaveCount(0);
+  expect(await duelShown(page)).toEqual(before);
+  await expect(button(page, /^内力 /)).toBeEnabled();
+
+  await fight(page, '内力');
+  await expect(page.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible();
+  await expect(page.getByText(`解锁新大侠：${HERO?.name}`)).toBeVisible();
+  expect(await storedCollection(page)).toMatchObject({ totalBattles: 1, totalBattleWins: 1, unlockedIds: [HERO?.id] });
+  expect(errors).toEqual([]);
+});
+
+test('a reload on the result screen shows the same hero and counts nothing again', async ({ page }) => {
+  const errors = pageErrors(page, { console: true });
+  await openApp(page, { random: HIGH_DRAW });
+  await playToResult(page);
+  await expect(button(page, '生成分享图')).toBeVisible();
+  const portrait = [page.getByText(HERO?.quote ?? ''), page.getByText(HERO?.description ?? '')];
+  for (const part of portrait) await expect(part).toBeVisible();
+  const stored = await storedCollection(page);
+
+  await page.reload();
+  await expect(button(page, '生成分享图')).toBeVisible();
+  for (const part of portrait) await expect(part).toBeVisible();
+  expect(await storedCollection(page)).toEqual(stored);
+  expect(errors).toEqual([]);
+});
+
+test('a reload on the share card shows the same card; "再来一次" then lets a reload start afresh', async ({ page }) => {
+  const errors = pageErrors(page, { console: true });
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  const card = page
+    .locator('article, section')
+    .filter({ hasText: HERO?.quote ?? '' })
+    .first();
+  const before = await card.innerText();
+  const stored = await storedCollection(page);
+
+  await page.reload();
+  await expect(button(page, '保存图片')).toBeVisible();
+  // The description is typed out again as the card enters.
+  await expect.poll(() => card.innerText()).toBe(before);
+  await expect(page.getByText(`解锁新大侠：${HERO?.name}`)).toBeVisible();
+  expect(await storedCollection(page)).toEqual(stored);
+
+  await button(page, '再来一次').click();
+  await expect(startFoot(page)).toHaveText('已解锁 1/31 位大侠');
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBeNull();
+  await page.reload();
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  expect(await storedCollection(page)).toEqual(stored);
+  expect(errors).toEqual([]);
+});
+
+test('a kept run this version cannot believe leads to the start screen, with no error and no write', async ({
+  page,
+}) => {
+  const errors = pageErrors(page, { console: true });
+  const older = JSON.stringify({ phase: 'result', currentQuestion: 14, scores: { R: 50 }, hero: HERO?.id });
+  await page.addInitScript(
+    ({ key, text }) => {
+      if (!sessionStorage.getItem(key)) sessionStorage.setItem(key, text);
+    },
+    { key: RUN_KEY, text: older },
+  );
+  await openApp(page, { random: HIGH_DRAW });
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBe(older);
+  expect(await storedCollection(page)).toBeNull();
+  expect(errors).toEqual([]);
+});
