@@ -3,6 +3,8 @@
 
 import { vi } from 'vitest';
 import { ACTIONS, counterOf } from '../duel/actions';
+import { CHARACTERS } from '../model/content/characters';
+import type { Character } from '../model/roster';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
@@ -11,6 +13,14 @@ import { platformScheduler } from './scheduler';
 
 /** Draws answered after the queue runs out: the last announcement (block), the highest damage. */
 export const FALLBACK_DRAW = 0.99;
+
+// With the fallback draw the enemy always announces `block` and every blow is the strongest:
+// after fifteen A answers the counter (qi) fells the enemy in round 4, a losing tap costs the duel in round 6.
+const eleventh = CHARACTERS[10];
+if (!eleventh) throw new Error('the roster has no eleventh hero');
+export const HERO_OF_ALL_A: Character = eleventh;
+export const ROUNDS_TO_WIN = 4;
+export const ROUNDS_TO_LOSE = 6;
 
 export function createHarness(
   stored: Readonly<Record<string, string>> = {},

@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHARACTERS } from '../model/content/characters';
 import { initialScores } from '../model/dimensions';
 import { COLLECTION_KEY, VISITED_KEY } from '../progress';
 import { AUTO_MOVE_DELAY_MS, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
-import { createHarness } from './app.fixture';
+import { createHarness, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
 import { initialGameState } from './game';
-
-// With the fallback draw the enemy always announces `block` and every blow is the strongest:
-// after fifteen A answers the counter (qi) fells the enemy in round 4, a losing tap costs the duel in round 6.
-const HERO_OF_ALL_A = CHARACTERS[10]?.id;
-const ROUNDS_TO_WIN = 4;
-const ROUNDS_TO_LOSE = 6;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,7 +30,7 @@ describe('a whole run', () => {
 
     h.answerAll(0);
     expect(h.state().game).toMatchObject({ phase: 'battle_intro', currentQuestion: 14 });
-    expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A);
+    expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A.id);
 
     h.app.enterBattle();
     expect(h.state().game.phase).toBe('battle');
@@ -62,7 +55,7 @@ describe('a whole run', () => {
     h.app.restart();
     expect(h.state().game).toEqual(initialGameState());
     expect(h.storedCollection()).toMatchObject({
-      unlockedIds: [HERO_OF_ALL_A],
+      unlockedIds: [HERO_OF_ALL_A.id],
       totalPlays: 1,
       totalBattles: 1,
       totalBattleWins: 1,
@@ -203,7 +196,7 @@ describe('one move per round', () => {
     const beforeLastBlow = h.state().game.battleState;
     h.tap('counter');
     expect(h.state().game.battleState).toBe(beforeLastBlow);
-    expect(h.state().unlockedCharacterName).toBe(CHARACTERS[10]?.name);
+    expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
 
     h.tap('counter');
     h.app.playMove('qi', ROUNDS_TO_WIN);
@@ -232,7 +225,7 @@ describe('what a decided duel notes for the result screen', () => {
     ['a new hero on a fresh device', {}, 'counter', true, undefined],
     [
       'a hero already collected',
-      { [COLLECTION_KEY]: JSON.stringify({ unlockedIds: [HERO_OF_ALL_A] }) },
+      { [COLLECTION_KEY]: JSON.stringify({ unlockedIds: [HERO_OF_ALL_A.id] }) },
       'counter',
       false,
       undefined,
@@ -242,7 +235,7 @@ describe('what a decided duel notes for the result screen', () => {
     const h = inDuel(stored);
     h.app.toggleAuto();
     playOut(h, kind, kind === 'counter' ? ROUNDS_TO_WIN : ROUNDS_TO_LOSE);
-    expect(h.state().unlockedCharacterName).toBe(named ? CHARACTERS[10]?.name : undefined);
+    expect(h.state().unlockedCharacterName).toBe(named ? HERO_OF_ALL_A.name : undefined);
     expect(h.state().unlockedTitle?.id).toBe(title);
     expect(h.storedCollection().totalBattles).toBe(1);
   });
@@ -422,7 +415,7 @@ describe('refused storage writes', () => {
     h.app.continueAfterVictory();
     vi.advanceTimersByTime(DEDUCTION_MS);
     expect(h.state().game.phase).toBe('reveal');
-    expect(h.state().unlockedCharacterName).toBe(CHARACTERS[10]?.name);
+    expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
     expect(h.log).toHaveBeenCalled();
     expect(h.state().game.scores).not.toEqual(initialScores());
   });

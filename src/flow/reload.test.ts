@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHARACTERS } from '../model/content/characters';
 import { COLLECTION_KEY } from '../progress';
 import { type AppState, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
-import { createHarness } from './app.fixture';
+import { createHarness, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
 import { initialGameState } from './game';
 import { RUN_KEY } from './runStore';
-
-// With the fallback draw the enemy always announces `block` and every blow is the strongest:
-// after fifteen A answers the counter (qi) fells the enemy in round 4, a losing tap costs the duel in round 6.
-const ROUNDS_TO_WIN = 4;
-const ROUNDS_TO_LOSE = 6;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -103,7 +97,7 @@ describe('a reload', () => {
 
     h.reload();
     expect(h.state().game).toMatchObject({ phase: 'battle', battleState: shown });
-    expect(h.state().unlockedCharacterName).toBe(CHARACTERS[10]?.name);
+    expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
     h.tap('counter');
     vi.advanceTimersByTime(HAND_OVER_DELAY_MS - 1);
     expect(h.state().game.phase).toBe('battle');
@@ -115,7 +109,7 @@ describe('a reload', () => {
     expect(h.storedCollection()).toMatchObject({
       totalBattles: 1,
       totalBattleWins: 1,
-      unlockedIds: [CHARACTERS[10]?.id],
+      unlockedIds: [HERO_OF_ALL_A.id],
     });
   });
 
