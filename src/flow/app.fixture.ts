@@ -1,5 +1,6 @@
 // A test harness for App: in-memory local and session storage, the platform timers (faked by
-// each test), and a random source that yields queued draws before a fixed fallback.
+// each test), and a random source that yields queued draws before a fixed fallback. `reload`
+// opens a new app over the same storage, as a reloaded page does.
 
 import { vi } from 'vitest';
 import { ACTIONS, counterOf } from '../duel/actions';
@@ -69,7 +70,7 @@ export function createHarness(
       memory.items.set(COLLECTION_KEY, text);
       for (const watcher of [...otherTabWatchers]) watcher();
     },
-    /** The page is loaded again over the same storage: the old app is gone, a new one starts. */
+    /** The page is loaded again over the same storage: the old app is gone, a new one takes up the kept run. */
     reload() {
       app.dispose();
       app = open();

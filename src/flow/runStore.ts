@@ -2,7 +2,8 @@
 // back to the same run. The collection and the visited flag stay where they are.
 
 import { type KeyValueStorage, readItem, removeItem, writeItem } from '../progress';
-import { decodeRun, encodeRun, type KeptRun } from './runRecord';
+import { decodeRun } from './runReader';
+import { encodeRun, type KeptRun } from './runRecord';
 
 export const RUN_KEY = 'hero-quiz-run';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { COLLECTION_KEY } from '../progress';
 import { DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
 import { createHarness } from './app.fixture';
-import { decodeRun } from './runRecord';
+import { decodeRun } from './runReader';
 import { RUN_KEY } from './runStore';
 
 type Stored = Record<string, unknown>;
