@@ -3,8 +3,7 @@
 // timers and the random source are passed in.
 
 import { ACTION_KEYS, type Action, counterOf } from '../duel/actions';
-import type { BattleState } from '../duel/battle';
-import { createBattle, resolveRound } from '../duel/battle';
+import { type BattleState, createBattle, resolveRound } from '../duel/battle';
 import { type EnemyAction, rollEnemyAction } from '../duel/tells';
 import { QUESTIONS } from '../model/content/questions';
 import { applyEffects } from '../model/dimensions';

@@ -1,6 +1,5 @@
 // The run as the tab keeps it across a reload: a compact text that names content by id and
-// index, written after every change. Its reader is a module of its own (runReader), loaded only
-// when a tab has a run to take up.
+// index, written after every change. Its reader, which believes nothing unchecked, is runReader.
 
 import type { Action } from '../duel/actions';
 import type { BattleState, Move } from '../duel/battle';
