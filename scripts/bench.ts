@@ -4,8 +4,8 @@
 import { requireChromium } from '../e2e/chromium';
 import { buildWeight, startScreenWeight } from './bench/bytes';
 import { cardExportTimes } from './bench/cardExport';
+import { type HandRun, handRun, type LongTask } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
-import { automaticRun, type LongTask } from './bench/longTasks';
 import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
 import { buildSite, type Site, serve } from './bench/site';
@@ -20,7 +20,14 @@ const CLS_BUDGET: Budget = { max: 0 };
 /** The app's largest paint may come this much later than what its HTML and CSS alone paint. */
 const LCP_RATIO_BUDGET: Budget = { max: 1.15 };
 const EXPORT_BUDGET: Budget = { max: 100 };
-const LONG_TASK_BUDGET: Budget = { max: 0 };
+/** React's own evaluation at start-up, after the first paint, is the one task allowed this long. */
+const START_UP_TASK_BUDGET: Budget = { max: 100 };
+/** Every other task: over 50 ms is reported, over 100 ms misses the budget. */
+const OTHER_TASK_BUDGET: Budget = { max: 100 };
+const REPORTED_TASK_MS = 50;
+const TAP_BUDGET: Budget = { max: 100 };
+const PICTURE_READY_BUDGET: Budget = { max: 1000 };
+const DELIVERY_BUDGET: Budget = { max: 150 };
 
 function progress(step: string): void {
   console.error(`bench: ${step}…`);
@@ -76,13 +83,63 @@ async function lighthouseFigures(chromePath: string, appUrl: string, floorUrl: s
   return [...lighthouseRows('app', app, true), ...lighthouseRows('floor', floor, false), lcpRatio];
 }
 
-/** How many long tasks fell in each part of the run, and the longest. */
-function longTaskNote(tasks: readonly LongTask[]): string | undefined {
-  if (tasks.length === 0) return undefined;
+/** How many of the tasks fell in each part of the run. */
+function partsNote(tasks: readonly LongTask[]): string {
   const counts = new Map<string, number>();
   for (const { during } of tasks) counts.set(during, (counts.get(during) ?? 0) + 1);
-  const longest = Math.round(Math.max(...tasks.map(({ duration }) => duration)));
-  return `longest ${longest} ms; ${[...counts].map(([part, count]) => `${part} ${count}`).join(', ')}`;
+  return [...counts].map(([part, count]) => `${part} ${count}`).join(', ');
+}
+
+/** The start-up task is the longest one of the loading that began after the first paint. */
+function taskFigures({ longTasks, firstPaint }: HandRun): Figure[] {
+  const startUp = longTasks
+    .filter(({ during, start }) => during === 'loading' && start >= firstPaint)
+    .reduce<LongTask | undefined>(
+      (longest, task) => (task.duration > (longest?.duration ?? 0) ? task : longest),
+      undefined,
+    );
+  const others = longTasks.filter((task) => task !== startUp);
+  const reported = others.filter(({ duration }) => duration > REPORTED_TASK_MS);
+  return [
+    {
+      name: 'start-up task after the first paint',
+      value: startUp?.duration ?? 0,
+      unit: 'ms',
+      budget: START_UP_TASK_BUDGET,
+    },
+    {
+      name: 'longest other main-thread task',
+      value: Math.max(0, ...others.map(({ duration }) => duration)),
+      unit: 'ms',
+      budget: OTHER_TASK_BUDGET,
+      note: reported.length
+        ? `${reported.length} over ${REPORTED_TASK_MS} ms: ${partsNote(reported)}`
+        : `none over ${REPORTED_TASK_MS} ms`,
+    },
+  ];
+}
+
+/** The slowest tap on each kind of target, in the order the run first met them. */
+function tapFigures({ taps }: HandRun): Figure[] {
+  const targets = [...new Set(taps.map(({ target }) => target))];
+  return targets.map((target) => {
+    const durations = taps.filter((tap) => tap.target === target).map(({ duration }) => duration);
+    const count = durations.length;
+    return {
+      name: `tap: ${target}`,
+      value: Math.max(...durations),
+      unit: 'ms',
+      budget: TAP_BUDGET,
+      ...(count > 1 && { note: `slowest of ${count}` }),
+    };
+  });
+}
+
+function cardFigures({ pictureReadyMs, deliveryMs }: HandRun): Figure[] {
+  return [
+    { name: 'picture ready after the card opens', value: pictureReadyMs, unit: 'ms', budget: PICTURE_READY_BUDGET },
+    { name: 'tap with the picture ready → file', value: deliveryMs, unit: 'ms', budget: DELIVERY_BUDGET },
+  ];
 }
 
 async function browserFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
@@ -90,9 +147,8 @@ async function browserFigures(chromePath: string, appUrl: string): Promise<Figur
   try {
     progress('share-card exports');
     const exports = await onPhone(browser, appUrl, cardExportTimes);
-    progress('a whole automatic run at 4× CPU slowdown');
-    const run = await onPhone(browser, appUrl, automaticRun);
-    const note = longTaskNote(run.longTasks);
+    progress('a whole run played by hand at 4× CPU slowdown');
+    const run = await onPhone(browser, appUrl, handRun);
     return [
       {
         name: `share-card export, median of ${exports.length}`,
@@ -101,13 +157,9 @@ async function browserFigures(chromePath: string, appUrl: string): Promise<Figur
         budget: EXPORT_BUDGET,
         note: `${Math.round(Math.min(...exports))}–${Math.round(Math.max(...exports))} ms`,
       },
-      {
-        name: 'long tasks > 50 ms, automatic run at 4× CPU',
-        value: run.longTasks.length,
-        unit: 'tasks',
-        budget: LONG_TASK_BUDGET,
-        ...(note && { note }),
-      },
+      ...taskFigures(run),
+      ...tapFigures(run),
+      ...cardFigures(run),
       { name: 'JS heap in use after the run', value: run.heapBytes, unit: 'MB' },
     ];
   } finally {

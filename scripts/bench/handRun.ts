@@ -1,0 +1,174 @@
+// One whole run played by hand on a CPU slowed to a phone's pace, from the page load through the
+// fifteen answers, the duel, the result and the share card to a saved picture, with what the
+// player would feel of it: the main thread's long tasks, each tap's event duration, when the
+// card's picture is ready and how long a tap then takes to deliver the file.
+
+import type { Page } from 'playwright-core';
+import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
+import { ACTIONS } from '../../src/duel/actions';
+import { pictureReady } from './phone';
+
+const CPU_SLOWDOWN = 4;
+/** The deduction animation and the reveal before the details can be opened. */
+const REVEAL_TIMEOUT_MS = 15_000;
+
+export interface Timed {
+  readonly start: number;
+  readonly duration: number;
+}
+
+export interface LongTask extends Timed {
+  /** The part of the run it fell in. */
+  readonly during: string;
+}
+
+/** One interaction of the Event Timing API: the slowest of its events, named after what was tapped. */
+export interface Tap extends Timed {
+  readonly target: string;
+}
+
+export interface HandRun {
+  readonly firstPaint: number;
+  readonly longTasks: readonly LongTask[];
+  readonly taps: readonly Tap[];
+  /** From the tap that opens the card to its picture being ready. */
+  readonly pictureReadyMs: number;
+  /** From the tap on "保存图片", with the picture ready, to the file or the share sheet. */
+  readonly deliveryMs: number;
+  /** The JavaScript heap still in use at the end, after a garbage collection. */
+  readonly heapBytes: number;
+}
+
+interface PageRecord {
+  tasks: Timed[];
+  events: { id: number; start: number; duration: number }[];
+  presses: { time: number; target: string }[];
+  deliveries: number[];
+}
+
+/**
+ * Runs in the page before its own scripts. `buffered` adds what happened before it ran. Deliveries
+ * are seen where a file leaves the page: a download link's click, or the share sheet's call.
+ */
+function observePage() {
+  const record: PageRecord = { tasks: [], events: [], presses: [], deliveries: [] };
+  Object.assign(window, { benchRecord: record });
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) record.tasks.push({ start: startTime, duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (entry.interactionId) {
+        record.events.push({ id: entry.interactionId, start: entry.startTime, duration: entry.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const pressed = event.target instanceof Element ? event.target.closest('button') : null;
+      record.presses.push({ time: event.timeStamp, target: pressed?.textContent?.trim() ?? '' });
+    },
+    { capture: true },
+  );
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.download) record.deliveries.push(performance.now());
+    click.call(this);
+  };
+}
+
+const NAMED_TARGETS = ['开始江湖路', '迎战！', '切换手动战斗', '继续', '查看详情', '生成分享图', '保存图片', '关闭'];
+const ACTION_NAMES = Object.values(ACTIONS).map(({ name }) => name);
+
+/** What was tapped, as a reader of the table knows it: the button's own words, or its kind. */
+function targetName(text: string): string {
+  const named = NAMED_TARGETS.find((name) => text.includes(name));
+  if (named) return named;
+  if (ACTION_NAMES.some((name) => text.includes(name))) return 'a duel action';
+  return 'an answer option';
+}
+
+/** Under this an event is not reported by the Event Timing API at all. */
+const SHORTEST_TIMED_EVENT_MS = 16;
+
+/**
+ * One entry per press: the slowest event of the interaction it began, or the shortest timed
+ * duration when none of its events was reported, being quicker than that.
+ */
+function tapsOf({ events, presses }: PageRecord): Tap[] {
+  const interactions = new Map<number, Timed>();
+  for (const { id, start, duration } of events) {
+    const known = interactions.get(id);
+    interactions.set(id, {
+      start: Math.min(known?.start ?? start, start),
+      duration: Math.max(known?.duration ?? 0, duration),
+    });
+  }
+  const timed = [...interactions.values()];
+  return presses.map(({ time, target }) => ({
+    start: time,
+    duration: timed.find(({ start }) => Math.abs(start - time) < 2)?.duration ?? SHORTEST_TIMED_EVENT_MS,
+    target: targetName(target),
+  }));
+}
+
+export async function handRun(page: Page): Promise<HandRun> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(observePage);
+  const parts: { name: string; from: number }[] = [{ name: 'loading', from: 0 }];
+  const now = () => page.evaluate(() => performance.now());
+  const begin = async (name: string) => parts.push({ name, from: await now() });
+
+  await openApp(page, { random: HIGH_DRAW });
+  // The app loads after the first paint and has taken over the page once its buttons take taps.
+  await button(page, '开始江湖路').waitFor();
+  await page.waitForFunction(() => document.querySelector('button:disabled') === null);
+  await begin('questions');
+  await startRun(page, 0);
+  await begin('duel');
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await fight(page, '内力');
+  await begin('deduction and reveal');
+  await button(page, '继续').click();
+  await button(page, '查看详情').click({ timeout: REVEAL_TIMEOUT_MS });
+  await begin('result');
+  await button(page, '生成分享图').click();
+  await begin('share card');
+  await pictureReady(page);
+  const ready = await page.evaluate(() => {
+    const [first] = performance.getEntriesByName('card-export', 'measure');
+    return first ? first.startTime + first.duration : Number.NaN;
+  });
+  const download = page.waitForEvent('download');
+  await button(page, '保存图片').click();
+  await download;
+  await begin('picture viewer');
+  const viewer = page.getByRole('dialog', { name: '分享图片' });
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await viewer.waitFor({ state: 'detached' });
+
+  const record = await page.evaluate(() => (window as unknown as { benchRecord: PageRecord }).benchRecord);
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const taps = tapsOf(record);
+  const cardTap = taps.findLast(({ target }) => target === '生成分享图');
+  const saveTap = taps.findLast(({ target }) => target === '保存图片');
+  const delivered = record.deliveries.at(-1);
+  return {
+    firstPaint,
+    longTasks: record.tasks.map((task) => ({
+      ...task,
+      during: parts.findLast(({ from }) => from <= task.start)?.name ?? '',
+    })),
+    taps,
+    pictureReadyMs: ready - (cardTap?.start ?? Number.NaN),
+    deliveryMs: saveTap && delivered !== undefined ? delivered - saveTap.start : Number.NaN,
+    heapBytes: usedSize,
+  };
+}
