@@ -1,8 +1,10 @@
-// A share picture that cannot be made: one diagnostic line, the save button back, nothing shown.
+// A share picture that cannot be made: one diagnostic line, the save button back, and a notice
+// that says so; a renderer that did not arrive is fetched again.
 import { expect, type Page, test } from '@playwright/test';
-import { button, HIGH_DRAW, openApp, playToCard } from './drive';
+import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
+const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
 // Requests must reach the page's routes, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
 
@@ -23,7 +25,7 @@ const FAILURES: { name: string; arrange: (page: Page) => Promise<unknown>; reaso
 ];
 
 for (const { name, arrange, reason } of FAILURES) {
-  test(`when ${name}, saving logs one line, restores the button and shows nothing`, async ({ page }) => {
+  test(`when ${name}, saving logs one line, restores the button and shows the notice`, async ({ page }) => {
     await arrange(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -40,6 +42,41 @@ for (const { name, arrange, reason } of FAILURES) {
     expect(failures()[0]).toMatch(reason);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('img', { name: /^分享图/ })).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText(FAILURE_NOTICE);
     expect(downloads).toEqual([]);
   });
 }
+
+const RENDERER = '**/assets/snapdom-*.js';
+
+/** Fails the renderer's download while `failing` says so, and counts every time it is asked for. */
+async function flakyRenderer(page: Page, failing: (request: number) => boolean) {
+  let requests = 0;
+  await page.route(RENDERER, (route) => (failing(++requests) ? route.abort() : route.continue()));
+  return () => requests;
+}
+
+test('a renderer whose first download fails is fetched again while the player waits', async ({ page }) => {
+  const requests = await flakyRenderer(page, (request) => request === 1);
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  const laid = page.getByRole('article', { name: '分享卡片' }).locator('xpath=following-sibling::img');
+  await expect(laid).toHaveCount(1);
+  expect(requests()).toBe(2);
+  expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
+});
+
+test('a renderer that cannot come is fetched afresh at the next tap once the network is back', async ({ page }) => {
+  let offline = true;
+  const requests = await flakyRenderer(page, () => offline);
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  await button(page, '保存图片').click();
+  await expect(page.getByRole('status')).toHaveText(FAILURE_NOTICE, { timeout: 15_000 });
+  const failedTries = requests();
+  expect(failedTries).toBeGreaterThanOrEqual(3);
+  offline = false;
+  expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
+  expect(requests()).toBe(failedTries + 1);
+  await expect(page.getByRole('status')).toHaveText('');
+});

@@ -1,15 +1,20 @@
-// The saved share picture shown large on a dimmed layer, so a long press can keep it where a
-// browser inside another app drops downloads.
+// The share picture shown large on a dimmed layer, so a long press can keep it where a browser
+// inside another app drops downloads. Only a tap of its own closes it: not the rest of the
+// gesture that opened it, nor a press that began before it was there.
 
 import { motion } from 'motion/react';
-import type { RefObject } from 'react';
+import { type MouseEvent, type RefObject, useRef } from 'react';
 import { THEME, tint } from './theme';
-import { closeOnBackdrop, useDialog } from './useDialog';
+import { useDialog } from './useDialog';
 
 export interface SavedImageViewerProps {
   url: string;
   alt: string;
+  /** What to do with the picture, under it. */
+  line: string;
   onClose: () => void;
+  /** Whether the tap being handled is one of its own, not the rest of a double tap or a storm. */
+  acceptsTap: () => boolean;
   /** The save button, which takes focus back on closing: it lost it while disabled. */
   returnTo: RefObject<HTMLElement | null>;
 }
@@ -18,8 +23,19 @@ const { colors } = THEME;
 /** A finger's width: the close button's least height. */
 const CLOSE_HEIGHT_PX = 44;
 
-export function SavedImageViewer({ url, alt, onClose, returnTo }: SavedImageViewerProps) {
+export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo }: SavedImageViewerProps) {
   const ref = useDialog<HTMLDivElement>(onClose, returnTo);
+  const pressedOnLayer = useRef(false);
+  const closeByTap = () => {
+    if (acceptsTap()) onClose();
+  };
+  const onLayerClick = (event: MouseEvent) => {
+    if (event.target !== event.currentTarget) return;
+    // A click of no pointer (detail 0) comes from the keyboard or a script, never from a stray press.
+    const pressedHere = pressedOnLayer.current || event.detail === 0;
+    pressedOnLayer.current = false;
+    if (pressedHere) closeByTap();
+  };
 
   return (
     <motion.div
@@ -30,11 +46,14 @@ export function SavedImageViewer({ url, alt, onClose, returnTo }: SavedImageView
       style={styles.layer}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
-      onClick={closeOnBackdrop(onClose)}
+      onPointerDown={(event) => {
+        pressedOnLayer.current = event.target === event.currentTarget;
+      }}
+      onClick={onLayerClick}
     >
       <img src={url} alt={alt} style={styles.picture} />
-      <p style={styles.hint}>长按图片保存到相册</p>
-      <button type="button" style={styles.close} onClick={onClose}>
+      <p style={styles.hint}>{line}</p>
+      <button type="button" style={styles.close} onClick={closeByTap}>
         关闭
       </button>
     </motion.div>

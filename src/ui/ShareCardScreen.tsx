@@ -2,16 +2,28 @@
 // picture on request, with the way back to the start.
 
 import { motion } from 'motion/react';
-import { useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { DIMENSION_ORDER, type Scores } from '../model/dimensions';
 import { type Character, HERO_TOTAL } from '../model/roster';
 import { unlockedCount } from '../progress';
 import { useProgressStore } from './AppContext';
 import { DimensionLabel } from './DimensionLabel';
+import { createFileDownloads, type FileDownloads } from './fileDownloads';
+import { createPngEncoder, encodeOnPage, type PngEncoder } from './pngEncoder';
 import { PRESS_WIDE } from './press';
 import { SavedImageViewer } from './SavedImageViewer';
-import { type CardImageDeps, type PreparedPicture, prepareCardImage, saveCardImage } from './saveCardImage';
+import {
+  type CardImageDeps,
+  type CardPicture,
+  cardSignature,
+  type OwnedDeps,
+  type PreparedPicture,
+  prepareCardImage,
+  saveCardImage,
+} from './saveCardImage';
+import { createTapBurst } from './tapBurst';
 import { DIMENSION_COLORS, spacedCentred, THEME, tint } from './theme';
+import { useFitScale } from './useFitScale';
 
 export interface ShareCardScreenProps {
   character: Character;
@@ -25,10 +37,18 @@ export interface ShareCardScreenProps {
 const CARD_WIDTH_PX = 353;
 const BANNER_DROP_PX = 10;
 const CLOSING_LINE_DELAY_S = 1;
+/** Long enough to read; the next tap takes it away sooner. */
+const FAILURE_NOTICE_MS = 5000;
+export const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
 
 const { colors, fonts } = THEME;
 /** The highlight yellow is unreadable on paper; deepened with ink it keeps its hue and reads. */
 const UNLOCK_TEXT = `color-mix(in srgb, ${colors.battle.crit} 35%, ${colors.ink})`;
+
+interface Shown {
+  readonly picture: CardPicture;
+  readonly line: string;
+}
 
 export function ShareCardScreen({
   character,
@@ -39,38 +59,85 @@ export function ShareCardScreen({
 }: ShareCardScreenProps) {
   const store = useProgressStore();
   const [unlocked] = useState(() => unlockedCount(store.loadCollection()));
+  const screenRef = useRef<HTMLDivElement>(null);
+  const cardBoxRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLElement>(null);
   const saveRef = useRef<HTMLButtonElement>(null);
   const prepared = useRef<PreparedPicture>(undefined);
+  const encoder = useRef<PngEncoder>(undefined);
+  const downloads = useRef<FileDownloads>(undefined);
   // Holds a second tap off even before the redraw disables the button.
   const savingRef = useRef(false);
+  const [burst] = useState(createTapBurst);
+  // Whether the tap being handled begins a gesture of its own, set before any handler runs.
+  const freshTap = useRef(true);
   const [saving, setSaving] = useState(false);
-  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
-  const render = imageDeps.render;
+  const [failed, setFailed] = useState(false);
+  const [cardPicture, setCardPicture] = useState<CardPicture | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const fit = useFitScale(screenRef, cardBoxRef, CARD_WIDTH_PX);
+  const { render, ...delivery } = imageDeps;
+
+  const ownedDeps = (): OwnedDeps => ({
+    encode: (canvas) => encoder.current?.encode(canvas) ?? encodeOnPage(canvas),
+    download: (file) => downloads.current?.download(file),
+    ...(render && { render }),
+    ...delivery,
+  });
+
+  // The worker and the files' URLs live as long as the screen.
+  useEffect(() => {
+    const owned = { encoder: createPngEncoder(), downloads: createFileDownloads() };
+    encoder.current = owned.encoder;
+    downloads.current = owned.downloads;
+    return () => {
+      owned.encoder.close();
+      owned.downloads.release();
+    };
+  }, []);
+
+  // Made again whenever what the card shows changes; only a picture of the card as it is now is laid on it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the card's inputs name when it must be drawn anew
+  useEffect(() => {
+    const card = cardRef.current;
+    if (!card) return;
+    let current = true;
+    const preparation = prepareCardImage(card, character.name, ownedDeps());
+    prepared.current = preparation;
+    preparation.made.then((picture) => {
+      if (current && picture && picture.signature === cardSignature(card)) setCardPicture(picture);
+    });
+    return () => {
+      current = false;
+      setCardPicture(null);
+    };
+  }, [character, scores, render]);
 
   useEffect(() => {
-    if (cardRef.current) prepared.current = prepareCardImage(cardRef.current, render);
-  }, [render]);
+    if (!failed) return;
+    const timer = setTimeout(() => setFailed(false), FAILURE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
 
-  // The URL lives as long as the picture is on screen.
-  useEffect(() => {
-    if (!pictureUrl) return;
-    return () => URL.revokeObjectURL(pictureUrl);
-  }, [pictureUrl]);
+  const noteTap = (event: MouseEvent) => {
+    freshTap.current = burst.fresh(event.timeStamp);
+  };
 
   const save = async () => {
     const card = cardRef.current;
-    if (!card || savingRef.current) return;
+    if (!card || savingRef.current || !freshTap.current) return;
+    setFailed(false);
     savingRef.current = true;
     setSaving(true);
-    const url = await saveCardImage(card, character.name, prepared.current, imageDeps);
-    if (url) setPictureUrl(url);
+    const show = (picture: CardPicture, line: string) => setShown({ picture, line });
+    const delivered = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
     savingRef.current = false;
     setSaving(false);
+    setFailed(!delivered);
   };
 
   return (
-    <div style={styles.screen}>
+    <div ref={screenRef} style={styles.screen} onClickCapture={noteTap}>
       {unlockedCharacterName !== undefined && (
         <motion.p style={styles.banner} initial={{ opacity: 0, y: -BANNER_DROP_PX }} animate={{ opacity: 1, y: 0 }}>
           <span aria-hidden="true">🎉</span> 解锁新大侠：{unlockedCharacterName}
@@ -78,7 +145,13 @@ export function ShareCardScreen({
       )}
 
       {/* The shadow sits on a wrapper: a renderer never captures the card's own outer shadow. */}
-      <div style={styles.cardShadow}>
+      <div
+        ref={cardBoxRef}
+        style={{
+          ...styles.cardShadow,
+          ...(fit.scale < 1 && { transform: `scale(${fit.scale})`, marginBottom: -fit.heightSaved }),
+        }}
+      >
         {/* The picture is drawn without the page around it: its language picks the Chinese glyphs. */}
         <article ref={cardRef} lang="zh-CN" aria-label="分享卡片" style={styles.card}>
           <header style={styles.header}>
@@ -122,6 +195,8 @@ export function ShareCardScreen({
             </footer>
           </div>
         </article>
+        {/* The picture itself, for a long press to save; see-through, so the sharper live card shows. */}
+        {cardPicture && <img src={cardPicture.dataUrl} alt="" style={styles.picture} />}
       </div>
 
       <div style={styles.actions}>
@@ -145,6 +220,10 @@ export function ShareCardScreen({
         </motion.button>
       </div>
 
+      <p role="status" style={failed ? styles.notice : undefined}>
+        {failed && FAILURE_NOTICE}
+      </p>
+
       <motion.p
         style={styles.closing}
         initial={{ opacity: 0 }}
@@ -154,12 +233,14 @@ export function ShareCardScreen({
         另一条江湖路，你将成为谁？
       </motion.p>
 
-      {pictureUrl && (
+      {shown && (
         <SavedImageViewer
-          url={pictureUrl}
+          url={shown.picture.dataUrl}
           alt={`分享图：你是${character.name}`}
-          onClose={() => setPictureUrl(null)}
+          line={shown.line}
+          onClose={() => setShown(null)}
           returnTo={saveRef}
+          acceptsTap={() => freshTap.current}
         />
       )}
     </div>
@@ -180,13 +261,29 @@ const styles = {
     fontSize: '0.95rem',
     lineHeight: 1.4,
   },
-  cardShadow: { flexShrink: 0, borderRadius: 16, boxShadow: `0 8px 28px ${tint(colors.ink, 0x26)}` },
+  cardShadow: {
+    position: 'relative',
+    flexShrink: 0,
+    borderRadius: 16,
+    boxShadow: `0 8px 28px ${tint(colors.ink, 0x26)}`,
+    transformOrigin: 'top center',
+  },
   card: {
     position: 'relative',
     width: CARD_WIDTH_PX,
     borderRadius: 16,
     overflow: 'hidden',
     background: colors.paper,
+  },
+  // Exactly the card's box, on top of it and of nothing else, so a press anywhere on the card finds it.
+  picture: {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    opacity: 0,
+    WebkitTouchCallout: 'default',
   },
   header: {
     position: 'relative',
@@ -312,5 +409,6 @@ const styles = {
   save: { background: colors.ink, color: colors.paper },
   busy: { opacity: 0.6, cursor: 'default' },
   restart: { background: 'transparent', color: colors.ink },
+  notice: { marginTop: 12, fontSize: '0.85rem', color: colors.shaded.accentOnPaper, textAlign: 'center' },
   closing: { marginTop: 18, fontSize: '0.8rem', fontStyle: 'italic', color: colors.gray },
 } as const;

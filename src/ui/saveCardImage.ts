@@ -1,113 +1,155 @@
-// The share card as a PNG: rendered ahead of the tap (a share sheet needs the tap's user activation,
-// which a long render can use up), then offered on the share sheet or downloaded.
+// The share card as a PNG: made ahead of the tap while the player looks at the card, then handed
+// over the way this browser can take it: the share sheet, the picture shown large for a long
+// press, or a downloaded file.
 
-/** Fills the picture behind the card and shows at its rounded corners. */
-const PICTURE_BACKGROUND = '#f5f0e8';
-/** Twice the card's CSS size, whatever the screen's own pixel ratio. */
-const PICTURE_SCALE = 2;
-/** Points per side of the grid a rendered canvas is sampled on to tell a blank one. */
-const BLANK_SAMPLE_GRID = 48;
+import { renderCard } from './cardRenderer';
+import { type DeliveryPath, deliveryPaths } from './deliveryPaths';
+import { isInAppBrowser } from './inAppBrowser';
+
 /** The timeline entry that times each picture, from the wait for fonts to the encoded PNG. */
 export const EXPORT_MEASURE = 'card-export';
+/** Under the picture where a long press is the way to keep it. */
+export const LONG_PRESS_LINE = '长按图片保存，或发送给朋友';
+/** Under the picture that was just downloaded. */
+export const SAVED_LINE = '长按图片保存到相册';
+
+/** One picture of the card: the file for the share sheet and the download, the data URL for an `<img>`. */
+export interface CardPicture {
+  /** What the card showed when it was drawn. */
+  readonly signature: string;
+  readonly file: File;
+  /** A long press saves from a `data:` URL where it fails from a `blob:` one (iOS). */
+  readonly dataUrl: string;
+}
 
 export interface CardImageDeps {
   /** Draws the card alone onto a canvas; `unhurried`, it pauses for the page between its steps. */
   render: (card: HTMLElement, unhurried: boolean) => Promise<HTMLCanvasElement>;
-  /** Offers the file on the share sheet; false when this browser cannot share it. */
-  share: (file: File) => Promise<boolean>;
-  /** Saves the picture behind `url` as a file called `fileName`. */
-  download: (url: string, fileName: string) => void;
+  encode: (canvas: HTMLCanvasElement) => Promise<Blob>;
+  canShare: (file: File) => boolean;
+  /** Asks for the share sheet; rejects when it is closed (`AbortError`) or refused. */
+  share: (file: File) => Promise<void>;
+  download: (file: File) => void;
+  userAgent: string;
   log: (message: string, error: unknown) => void;
 }
 
-/** A picture made ahead of the tap with the card's look at the time, or null when that failed. */
-export type PreparedPicture = Promise<{ signature: string; blob: Blob } | null>;
+/** What the screen that shows the card provides itself: it owns the encoder's worker and the files' URLs. */
+export type OwnedDeps = Pick<CardImageDeps, 'encode' | 'download'> & Partial<CardImageDeps>;
+
+/** Shows the picture large with the line that says what to do with it. */
+export type ShowPicture = (picture: CardPicture, line: string) => void;
+
+export interface PreparedPicture {
+  /** The picture once made, or null when making it failed twice. */
+  readonly made: Promise<CardPicture | null>;
+  /** The picture if it is made already; known at once, within the tap's own task. */
+  current(): CardPicture | null | undefined;
+}
 
 /**
- * Renders the card while the player looks at it, in small steps that leave the page free, and
- * once more if the first picture fails (an SVG-based renderer can hand back a blank first picture
- * on iOS Safari). A failure here is quiet: the tap renders again.
+ * Makes the picture while the player looks at the card, in small steps that leave the page free,
+ * and once more if the first try fails (an SVG-based renderer can hand back a blank first
+ * picture on iOS Safari). A failure here is quiet: the tap makes the picture again.
  */
-export async function prepareCardImage(card: HTMLElement, render = renderWithSnapdom): PreparedPicture {
-  try {
-    await fontsReady();
-    const signature = cardSignature(card);
-    const blob = await renderCardImage(card, render, true).catch(() => renderCardImage(card, render, true));
-    return { signature, blob };
-  } catch {
-    return null;
-  }
+export function prepareCardImage(card: HTMLElement, name: string, deps: OwnedDeps): PreparedPicture {
+  const full = withDefaults(deps);
+  let current: CardPicture | null | undefined;
+  const made = makePicture(card, name, full, true)
+    .catch(() => makePicture(card, name, full, true))
+    .catch(() => null)
+    .then((picture) => {
+      current = picture;
+      return picture;
+    });
+  return { made, current: () => current };
 }
 
 /**
  * Delivers the prepared picture, or a fresh one when it is missing or the card has changed since.
- * Resolves to an object URL of the delivered picture, for the caller to show and then revoke, or
- * to null after a failure, which leaves one line in the log and nothing else.
+ * With the picture ready the share sheet is asked for within the tap's own task, as its user
+ * activation requires. Resolves once the picture is on its way, without waiting for a share
+ * sheet to close; to false after a failure, which leaves one line in the log.
  */
 export async function saveCardImage(
   card: HTMLElement,
   name: string,
   prepared: PreparedPicture | undefined,
-  deps: Partial<CardImageDeps> = {},
-): Promise<string | null> {
-  const { render, share, download, log } = { ...DEFAULT_DEPS, ...deps };
+  show: ShowPicture,
+  deps: OwnedDeps,
+): Promise<boolean> {
+  const full = withDefaults(deps);
+  const fits = (picture: CardPicture | null | undefined): picture is CardPicture =>
+    picture?.signature === cardSignature(card);
   try {
-    const ready = await prepared;
-    const blob = ready?.signature === cardSignature(card) ? ready.blob : await renderCardImage(card, render, false);
-    const fileName = `你是${name}.png`;
-    const shared = await share(new File([blob], fileName, { type: 'image/png' }));
-    const url = URL.createObjectURL(blob);
-    if (!shared) download(url, fileName);
-    return url;
+    const ready = prepared?.current();
+    if (fits(ready)) {
+      deliver(ready, true, show, full);
+      return true;
+    }
+    const made = await prepared?.made;
+    deliver(fits(made) ? made : await makePicture(card, name, full, false), false, show, full);
+    return true;
   } catch (error) {
-    log('保存失败:', error);
-    return null;
+    full.log('保存失败:', error);
+    return false;
   }
 }
 
-async function renderCardImage(card: HTMLElement, render: CardImageDeps['render'], unhurried: boolean): Promise<Blob> {
+function deliver(picture: CardPicture, readyAtTap: boolean, show: ShowPicture, deps: CardImageDeps): void {
+  const paths = deliveryPaths({
+    canShareFile: deps.canShare(picture.file),
+    inAppBrowser: isInAppBrowser(deps.userAgent),
+    readyAtTap,
+  });
+  takePath(paths, picture, show, deps);
+}
+
+function takePath([path, ...rest]: DeliveryPath[], picture: CardPicture, show: ShowPicture, deps: CardImageDeps) {
+  if (path === 'share') {
+    // Never awaited: some iOS versions leave the promise pending after "Save Image".
+    deps.share(picture.file).catch((error: unknown) => {
+      // A closed sheet is the player's choice; any other refusal (an expired tap) falls back.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      try {
+        takePath(rest, picture, show, deps);
+      } catch (fallbackError) {
+        deps.log('保存失败:', fallbackError);
+      }
+    });
+  } else if (path === 'viewer') {
+    show(picture, LONG_PRESS_LINE);
+  } else if (path === 'download') {
+    deps.download(picture.file);
+    show(picture, SAVED_LINE);
+  }
+}
+
+async function makePicture(card: HTMLElement, name: string, deps: CardImageDeps, unhurried: boolean) {
   const start = performance.now();
   await fontsReady();
-  const canvas = await render(card, unhurried);
-  if (isBlankCanvas(canvas)) throw new Error(`blank picture (${canvas.width}×${canvas.height})`);
-  const blob = await encodePng(canvas);
+  const signature = cardSignature(card);
+  const blob = await deps.encode(await deps.render(card, unhurried));
+  const picture: CardPicture = {
+    signature,
+    file: new File([blob], `你是${name}.png`, { type: 'image/png' }),
+    dataUrl: await dataUrlOf(blob),
+  };
   performance.measure(EXPORT_MEASURE, { start });
-  return blob;
+  return picture;
 }
 
-/** True for a picture of no size or of one colour throughout, sampled on a grid. */
-export function isBlankPicture(pixels: Uint8ClampedArray, width: number, height: number): boolean {
-  if (width === 0 || height === 0) return true;
-  const colours = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
-  const first = colours[0];
-  const steps = Math.min(BLANK_SAMPLE_GRID, width, height);
-  const spread = (step: number, size: number) => (steps === 1 ? 0 : Math.round((step * (size - 1)) / (steps - 1)));
-  for (let row = 0; row < steps; row++) {
-    const offset = spread(row, height) * width;
-    for (let column = 0; column < steps; column++) {
-      if (colours[offset + spread(column, width)] !== first) return false;
-    }
-  }
-  return true;
-}
-
-function isBlankCanvas(canvas: HTMLCanvasElement): boolean {
-  const { width, height } = canvas;
-  if (width === 0 || height === 0) return true;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context to read the picture');
-  return isBlankPicture(context.getImageData(0, 0, width, height).data, width, height);
-}
-
-/** The asynchronous encoder keeps the main thread free, unlike a data URL. */
-function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob?.size ? resolve(blob) : reject(new Error('PNG encoding gave nothing'))), 'image/png'),
-  );
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** What the picture shows: a card that kept its size and text renders the same. */
-function cardSignature(card: HTMLElement): string {
+export function cardSignature(card: HTMLElement): string {
   return `${card.offsetWidth}×${card.offsetHeight}:${card.textContent}`;
 }
 
@@ -116,43 +158,15 @@ async function fontsReady(): Promise<void> {
   await document.fonts?.ready;
 }
 
-/** Loaded with the share card, not with the app. */
-async function renderWithSnapdom(card: HTMLElement, unhurried: boolean): Promise<HTMLCanvasElement> {
-  const { snapdom } = await import('@zumer/snapdom');
-  // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
-  return snapdom.toCanvas(card, {
-    scale: PICTURE_SCALE,
-    dpr: 1,
-    backgroundColor: PICTURE_BACKGROUND,
-    debug: false,
-    // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
-    reconcile: true,
-    // Without haste it yields to the page about every frame, at much the same total time.
-    fast: !unhurried,
-  });
+function withDefaults(deps: OwnedDeps): CardImageDeps {
+  return { ...DEFAULT_DEPS, ...deps };
 }
 
-async function shareFile(file: File): Promise<boolean> {
-  if (!navigator.canShare?.({ files: [file] })) return false;
-  try {
-    await navigator.share({ files: [file] });
-  } catch (error) {
-    // A closed share sheet is the player's choice; any other refusal (an expired tap) falls back.
-    return error instanceof DOMException && error.name === 'AbortError';
-  }
-  return true;
-}
-
-function downloadFile(url: string, fileName: string): void {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.click();
-}
-
-const DEFAULT_DEPS: CardImageDeps = {
-  render: renderWithSnapdom,
-  share: shareFile,
-  download: downloadFile,
+const DEFAULT_DEPS: Omit<CardImageDeps, 'encode' | 'download'> = {
+  render: renderCard,
+  canShare: (file) => navigator.canShare?.({ files: [file] }) ?? false,
+  // Files alone: iOS drops files that come with a URL or a text.
+  share: (file) => navigator.share({ files: [file] }),
+  userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
   log: (message, error) => console.error(message, error),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBlankPicture } from './saveCardImage';
+import { isBlankPicture, sampledRows } from './cardRenderer';
 
 const PAPER: Rgba = [0xf5, 0xf0, 0xe8, 0xff];
 const INK: Rgba = [0x1a, 0x1a, 0x1a, 0xff];
@@ -28,6 +28,24 @@ describe('isBlankPicture', () => {
     ['a difference in alpha alone', picture(8, 8, (x) => x > 3, PAPER, [0xf5, 0xf0, 0xe8, 0x80]), false],
     ['a thin vertical rule', picture(706, 900, (x) => x === 0), false],
   ])('%s → %s', (_case, { pixels, width, height }, blank) => {
-    expect(isBlankPicture(pixels, width, height)).toBe(blank);
+    expect(isBlankPicture(width, height, rowReader(pixels, width).rowAt)).toBe(blank);
+  });
+
+  it('reads only the sampled rows of a tall picture, once each', () => {
+    const { pixels, width, height } = picture(706, 1240, nothing);
+    const reader = rowReader(pixels, width);
+    isBlankPicture(width, height, reader.rowAt);
+    expect(reader.read).toEqual(sampledRows(height));
+    expect([reader.read.length, reader.read[0], reader.read.at(-1)]).toEqual([48, 0, height - 1]);
   });
 });
+
+/** Hands out the rows of a picture one at a time, and keeps which were asked for. */
+function rowReader(pixels: Uint8ClampedArray, width: number) {
+  const read: number[] = [];
+  const rowAt = (y: number) => {
+    read.push(y);
+    return pixels.subarray(y * width * 4, (y + 1) * width * 4);
+  };
+  return { read, rowAt };
+}

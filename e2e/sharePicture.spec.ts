@@ -1,0 +1,157 @@
+// The share card is its own picture: a long press on the card finds the saved PNG itself, and
+// "保存图片" hands the same picture over the way the browser can take it.
+import { readFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
+import { CHARACTERS } from '../src/model/content/characters';
+import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard } from './drive';
+
+test.describe.configure({ timeout: 120_000 });
+test.use({ serviceWorkers: 'block' });
+
+/** The hero a run answered A throughout meets (HIGH_DRAW draws win the duel). */
+const HERO = CHARACTERS[10]?.name ?? '';
+const FILE_NAME = `你是${HERO}.png`;
+const LONG_PRESS_LINE = '长按图片保存，或发送给朋友';
+/** A chat app's own browser: WeChat's on Android. */
+const WECHAT_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; V2227A Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MMWEBID/2247 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN ABI/arm64';
+
+const card = (page: Page) => page.getByRole('article', { name: '分享卡片' });
+
+/** What lies under a finger at the card's centre, and how it sits on the card. */
+function underFinger(page: Page) {
+  return card(page).evaluate((article) => {
+    const box = article.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const hitBox = hit?.getBoundingClientRect();
+    const picture = hit instanceof HTMLImageElement ? hit : null;
+    return {
+      tag: hit?.tagName,
+      naturalWidth: picture?.naturalWidth,
+      src: picture?.src.slice(0, 22),
+      sameBox: hitBox
+        ? ['x', 'y', 'width', 'height'].every((side) => {
+            const key = side as 'x' | 'y' | 'width' | 'height';
+            return Math.abs(hitBox[key] - box[key]) < 0.01;
+          })
+        : false,
+      alt: picture?.alt,
+    };
+  });
+}
+
+/** The bytes of the picture laid on the card. */
+async function laidPicture(page: Page): Promise<Buffer> {
+  const url = await card(page).locator('xpath=following-sibling::img').getAttribute('src');
+  return Buffer.from(url?.split(',')[1] ?? '', 'base64');
+}
+
+/** Stands in for the share sheet: records what it was given and answers as `outcome` says. */
+async function stubShareSheet(page: Page, outcome: 'shared' | 'AbortError' | 'NotAllowedError') {
+  await page.addInitScript((answer) => {
+    const given: { name: string; type: string; size: number; keys: string[] }[] = [];
+    Object.assign(window, { sharedFiles: given });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Boolean(data.files?.length),
+      share: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          given.push({ name: file.name, type: file.type, size: file.size, keys: Object.keys(data) });
+        }
+        if (answer !== 'shared') throw new DOMException('stubbed', answer);
+      },
+    });
+  }, outcome);
+}
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { sharedFiles: { name: string; type: string; keys: string[] }[] }).sharedFiles,
+  );
+
+function downloadsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('download', (download) => names.push(download.suggestedFilename()));
+  return names;
+}
+
+test('within 3 s of the card a finger at its centre finds the 706 px picture, which is the file saved', async ({
+  page,
+}) => {
+  const errors = pageErrors(page, { console: true });
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  await expect
+    .poll(() => underFinger(page), { timeout: 3_000 })
+    .toEqual({ tag: 'IMG', naturalWidth: PICTURE_WIDTH_PX, src: 'data:image/png;base64,', sameBox: true, alt: '' });
+
+  const download = page.waitForEvent('download');
+  await button(page, '保存图片').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(FILE_NAME);
+  expect((await readFile(await file.path())).equals(await laidPicture(page))).toBe(true);
+  await expect(page.getByRole('dialog', { name: '分享图片' }).getByText('长按图片保存到相册')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the share sheet gets the one PNG alone, and no download starts', async ({ page }) => {
+  await stubShareSheet(page, 'shared');
+  const downloads = downloadsOf(page);
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+  await button(page, '保存图片').click();
+  await expect
+    .poll(() => sharedFiles(page))
+    .toEqual([{ name: FILE_NAME, type: 'image/png', keys: ['files'], size: expect.any(Number) }]);
+  await expect(button(page, '保存图片')).toBeEnabled();
+  expect(downloads).toEqual([]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+for (const { refusal, delivers } of [
+  { refusal: 'AbortError', delivers: false },
+  { refusal: 'NotAllowedError', delivers: true },
+] as const) {
+  test(`a share sheet that ends in ${refusal} ${delivers ? 'falls back to the download' : 'is left quiet'}`, async ({
+    page,
+  }) => {
+    await stubShareSheet(page, refusal);
+    const errors = pageErrors(page, { console: true });
+    const downloads = downloadsOf(page);
+    await openApp(page, { random: HIGH_DRAW });
+    await playToCard(page);
+    await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+    await button(page, '保存图片').click();
+    await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(1);
+    if (delivers) {
+      await expect.poll(() => downloads).toEqual([FILE_NAME]);
+      await expect(page.getByRole('dialog', { name: '分享图片' })).toBeVisible();
+    } else {
+      await expect(button(page, '保存图片')).toBeEnabled();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(downloads).toEqual([]);
+    }
+    await expect(page.getByRole('status')).toHaveText('');
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe('in a chat app’s browser', () => {
+  test.use({ userAgent: WECHAT_AGENT });
+
+  test('the tap starts no download and shows the picture with its long-press line', async ({ page }, testInfo) => {
+    const downloads = downloadsOf(page);
+    await openApp(page, { random: HIGH_DRAW });
+    await playToCard(page);
+    await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+    await button(page, '保存图片').click();
+    const viewer = page.getByRole('dialog', { name: '分享图片' });
+    await expect(viewer.getByText(LONG_PRESS_LINE)).toBeVisible();
+    const picture = viewer.getByRole('img', { name: `分享图：你是${HERO}` });
+    await expect(picture).toBeVisible();
+    const shown = await picture.boundingBox();
+    expect(shown?.width).toBeGreaterThan(300);
+    await page.screenshot({ path: testInfo.outputPath('viewer-in-app-390.png') });
+    expect(downloads).toEqual([]);
+  });
+});
