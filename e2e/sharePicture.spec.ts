@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard } from './drive';
+import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture, settle } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ serviceWorkers: 'block' });
@@ -151,7 +151,122 @@ test.describe('in a chat app’s browser', () => {
     await expect(picture).toBeVisible();
     const shown = await picture.boundingBox();
     expect(shown?.width).toBeGreaterThan(300);
+    await settle(page);
     await page.screenshot({ path: testInfo.outputPath('viewer-in-app-390.png') });
     expect(downloads).toEqual([]);
   });
 });
+
+/** Counts, in the page, every file a download link hands over: synchronous with the tap. */
+async function countDeliveries(page: Page) {
+  await page.addInitScript(() => {
+    const counted = { files: 0 };
+    Object.assign(window, { deliveries: counted });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.download) counted.files++;
+      click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { deliveries: { files: number } }).deliveries.files);
+}
+
+/** Taps the middle of `target` `count` times, as fast as a finger can. */
+async function tapStorm(page: Page, target: ReturnType<typeof button>, count: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let tap = 0; tap < count; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const { gesture, taps } of [
+  { gesture: 'a double tap', taps: 2 },
+  { gesture: 'ten quick taps', taps: 10 },
+]) {
+  test(`${gesture} on "保存图片" delivers one picture and leaves its viewer open`, async ({ page }) => {
+    const deliveries = await countDeliveries(page);
+    await openApp(page, { random: HIGH_DRAW });
+    await playToCard(page);
+    await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+    await tapStorm(page, button(page, '保存图片'), taps);
+    const viewer = page.getByRole('dialog', { name: '分享图片' });
+    await expect(viewer).toBeVisible();
+    expect(await deliveries()).toBe(1);
+  });
+}
+
+test.describe('on a 320 px wide screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the card is scaled down to fit, with its picture on it, and the saved picture stays 706 px wide', async ({
+    page,
+  }) => {
+    await openApp(page, { random: HIGH_DRAW });
+    await playToCard(page);
+    await expect
+      .poll(() => underFinger(page))
+      .toMatchObject({ tag: 'IMG', naturalWidth: PICTURE_WIDTH_PX, sameBox: true });
+    const box = await card(page).boundingBox();
+    expect(box && [box.x >= 16 - 0.5, box.x + box.width <= 320 - 16 + 0.5]).toEqual([true, true]);
+    const saved = await savedPicture(page);
+    expect(saved.width).toBe(PICTURE_WIDTH_PX);
+  });
+});
+
+/** How many pixels of two same-sized screenshots differ, decoded and compared in the page. */
+function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      // The page's content policy lets images, not fetches, read data: URLs.
+      const pixels = async (base64: string) => {
+        const bitmap = new Image();
+        bitmap.src = `data:image/png;base64,${base64}`;
+        await bitmap.decode();
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context?.drawImage(bitmap, 0, 0);
+        return context?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? new Uint8ClampedArray();
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2] || x[i + 3] !== y[i + 3]) differing++;
+      }
+      return differing;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the card screen looks the same before and after its picture is laid on it', async ({ page }, testInfo) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/assets/snapdom-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page, { random: HIGH_DRAW });
+      await playToCard(page);
+      await settle(page);
+      expect((await underFinger(page)).tag).not.toBe('IMG');
+      // The renderer's first capture can reset the page's scroll (a few pixels on a screen shorter
+      // than the page): both pictures are taken at the top, where that cannot show.
+      await page.evaluate(() => scrollTo(0, 0));
+      const before = await page.screenshot({ path: testInfo.outputPath(`card-before-${viewport.width}.png`) });
+      release();
+      await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+      await settle(page);
+      const after = await page.screenshot({ path: testInfo.outputPath(`card-after-${viewport.width}.png`) });
+      expect(await differingPixels(page, before, after)).toBe(0);
+    });
+  });
+}
