@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from '../../e2e/drive';
+import { TAP_BURST_GAP_MS } from '../../src/ui/tapBurst';
 import { exportTimes, pictureReady } from './phone';
 
 const WARM_UP_TAPS = 1;
@@ -12,10 +13,13 @@ const ZERO_WIDTH_SPACE = '\u200b';
 
 /** Saves the picture once and closes the viewer it opens; fails unless a PNG of the card's width was saved. */
 async function save(page: Page): Promise<void> {
+  // Taps closer together than this are one gesture, which saves once.
+  await page.waitForTimeout(TAP_BURST_GAP_MS);
   const { width } = await savedPicture(page);
   if (width !== PICTURE_WIDTH_PX) throw new Error(`the saved picture is ${width} px wide, not ${PICTURE_WIDTH_PX}`);
   const viewer = page.getByRole('dialog', { name: '分享图片' });
-  await viewer.getByRole('button', { name: '关闭' }).click();
+  // A tap so soon after the save would count as the rest of its gesture; the key closes it at once.
+  await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached' });
 }
 

@@ -6,11 +6,14 @@
 import type { Page } from 'playwright-core';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
 import { ACTIONS } from '../../src/duel/actions';
+import { TAP_BURST_GAP_MS } from '../../src/ui/tapBurst';
 import { pictureReady } from './phone';
 
 const CPU_SLOWDOWN = 4;
 /** The deduction animation and the reveal before the details can be opened. */
 const REVEAL_TIMEOUT_MS = 15_000;
+/** A player reads the result before asking for the card: the share picture is prepared meanwhile. */
+const RESULT_READING_MS = 5000;
 
 export interface Timed {
   readonly start: number;
@@ -135,6 +138,7 @@ export async function handRun(page: Page): Promise<HandRun> {
   await button(page, '继续').click();
   await button(page, '查看详情').click({ timeout: REVEAL_TIMEOUT_MS });
   await begin('result');
+  await page.waitForTimeout(RESULT_READING_MS);
   await button(page, '生成分享图').click();
   await begin('share card');
   await pictureReady(page);
@@ -147,6 +151,8 @@ export async function handRun(page: Page): Promise<HandRun> {
   await download;
   await begin('picture viewer');
   const viewer = page.getByRole('dialog', { name: '分享图片' });
+  // As a player would, apart from the save: a tap sooner belongs to the save's own gesture.
+  await page.waitForTimeout(TAP_BURST_GAP_MS);
   await viewer.getByRole('button', { name: '关闭' }).click();
   await viewer.waitFor({ state: 'detached' });
 

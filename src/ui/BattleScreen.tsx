@@ -2,7 +2,7 @@
 // sides' hit points, the player's five answers and, while automatic play is on, the screen's own move.
 // A screen reader hears each round's outcome and the next announced move.
 import { AnimatePresence, motion } from 'motion/react';
-import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Fragment, startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Action } from '../duel/actions';
 import { ACTION_KEYS, ACTIONS } from '../duel/actions';
 import type { BattleState, EnemyCharacter, Move } from '../duel/battle';
@@ -54,6 +54,7 @@ export function BattleScreen({
   pickAutoAction,
 }: BattleScreenProps) {
   const { duelShown, countdown, showDuel } = useIntroduction(battleState);
+  const manualAsked = useRef(false);
   useRoundAutoMove(battleState, duelShown, onPlayerAction, pickAutoAction);
   const countered = useCounterBanner(battleState);
 
@@ -63,7 +64,11 @@ export function BattleScreen({
         enemy={battleState.enemyCharacter}
         countdown={countdown}
         onManual={() => {
-          showDuel();
+          // The duel is drawn in a transition, after the tap's own frame: until it shows, the
+          // button is still there, and a second tap must not switch automatic play back on.
+          if (manualAsked.current) return;
+          manualAsked.current = true;
+          startTransition(showDuel);
           // A duel taken up in manual play before its first round is introduced again, already manual.
           if (battleState.isAutoMode) onToggleAuto();
         }}

@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../model/dimensions';
 import type { Character, CharacterMatch } from '../model/roster';
 import { useProgressStore } from './AppContext';
+import { CardRehearsal } from './CardRehearsal';
 import { DimensionLabel } from './DimensionLabel';
 import { MatchRow } from './MatchRankingModal';
 import { shownMatches } from './matchPercent';
@@ -141,6 +142,7 @@ export function ResultScreen({
           <p style={styles.promoLine}>推荐试玩正式版武侠文字游戏</p>
         </Entrance>
       </div>
+      <CardRehearsal character={character} scores={scores} />
     </div>
   );
 }

@@ -59,17 +59,7 @@ export function isBlankPicture(width: number, height: number, rowAt: (y: number)
  * every frame while it clones the card.
  */
 export async function renderCard(card: HTMLElement, unhurried: boolean): Promise<HTMLCanvasElement> {
-  const snapdom = await loadSnapdom();
-  // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
-  const capture = await snapdom(card, {
-    scale: PICTURE_SCALE,
-    dpr: 1,
-    backgroundColor: PICTURE_BACKGROUND,
-    debug: false,
-    // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
-    reconcile: true,
-    fast: !unhurried,
-  });
+  const capture = await captureCard(card, unhurried);
   const svg = new Image();
   svg.src = capture.url;
   await svg.decode();
@@ -78,6 +68,21 @@ export async function renderCard(card: HTMLElement, unhurried: boolean): Promise
   canvas.height = capture.meta.vbH * PICTURE_SCALE;
   await drawInStrips(canvas, svg);
   return canvas;
+}
+
+/** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
+export async function captureCard(card: HTMLElement, unhurried: boolean) {
+  const snapdom = await loadSnapdom();
+  // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
+  return snapdom(card, {
+    scale: PICTURE_SCALE,
+    dpr: 1,
+    backgroundColor: PICTURE_BACKGROUND,
+    debug: false,
+    // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
+    reconcile: true,
+    fast: !unhurried,
+  });
 }
 
 async function drawInStrips(canvas: HTMLCanvasElement, svg: HTMLImageElement): Promise<void> {
