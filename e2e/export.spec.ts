@@ -1,6 +1,7 @@
 // A share picture that cannot be made: one diagnostic line, the save button back, and a notice
 // that says so; a renderer that did not arrive is fetched again.
 import { expect, type Page, test } from '@playwright/test';
+import { EXPORT_MEASURE } from '../src/ui/saveCardImage';
 import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
@@ -49,6 +50,10 @@ for (const { name, arrange, reason } of FAILURES) {
 
 const RENDERER = '**/assets/snapdom-*.js';
 
+function pictureMade(page: Page): Promise<boolean> {
+  return page.evaluate((name) => performance.getEntriesByName(name, 'measure').length > 0, EXPORT_MEASURE);
+}
+
 /** Fails the renderer's download while `failing` says so, and counts every time it is asked for. */
 async function flakyRenderer(page: Page, failing: (request: number) => boolean) {
   let requests = 0;
@@ -56,13 +61,13 @@ async function flakyRenderer(page: Page, failing: (request: number) => boolean) 
   return () => requests;
 }
 
-test('a renderer whose first download fails is fetched again while the player waits', async ({ page }) => {
-  const requests = await flakyRenderer(page, (request) => request === 1);
+test('a renderer whose first downloads fail is fetched again while the player waits', async ({ page }) => {
+  const requests = await flakyRenderer(page, (request) => request <= 2);
   await openApp(page, { random: HIGH_DRAW });
   await playToCard(page);
-  const laid = page.getByRole('article', { name: '分享卡片' }).locator('xpath=following-sibling::img');
-  await expect(laid).toHaveCount(1);
-  expect(requests()).toBe(2);
+  // Made ahead of any tap.
+  await expect.poll(() => pictureMade(page), { timeout: 15_000 }).toBe(true);
+  expect(requests()).toBe(3);
   expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
 });
 

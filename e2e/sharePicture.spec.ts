@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
+import { EXPORT_MEASURE } from '../src/ui/saveCardImage';
 import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture, settle } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
@@ -157,6 +158,11 @@ test.describe('in a chat app’s browser', () => {
   });
 });
 
+/** Whether the picture has been made, ahead of any tap. */
+function pictureMade(page: Page): Promise<boolean> {
+  return page.evaluate((name) => performance.getEntriesByName(name, 'measure').length > 0, EXPORT_MEASURE);
+}
+
 /** Counts, in the page, every file a download link hands over: synchronous with the tap. */
 async function countDeliveries(page: Page) {
   await page.addInitScript(() => {
@@ -186,7 +192,7 @@ for (const { gesture, taps } of [
     const deliveries = await countDeliveries(page);
     await openApp(page, { random: HIGH_DRAW });
     await playToCard(page);
-    await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+    await expect.poll(() => pictureMade(page)).toBe(true);
     await tapStorm(page, button(page, '保存图片'), taps);
     const viewer = page.getByRole('dialog', { name: '分享图片' });
     await expect(viewer).toBeVisible();
@@ -202,11 +208,11 @@ test.describe('on a 320 px wide screen', () => {
   }) => {
     await openApp(page, { random: HIGH_DRAW });
     await playToCard(page);
+    const box = await card(page).boundingBox();
+    expect(box && [box.x >= 16 - 0.5, box.x + box.width <= 320 - 16 + 0.5]).toEqual([true, true]);
     await expect
       .poll(() => underFinger(page))
       .toMatchObject({ tag: 'IMG', naturalWidth: PICTURE_WIDTH_PX, sameBox: true });
-    const box = await card(page).boundingBox();
-    expect(box && [box.x >= 16 - 0.5, box.x + box.width <= 320 - 16 + 0.5]).toEqual([true, true]);
     const saved = await savedPicture(page);
     expect(saved.width).toBe(PICTURE_WIDTH_PX);
   });
