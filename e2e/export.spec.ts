@@ -6,6 +6,7 @@ import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture 
 
 test.describe.configure({ timeout: 120_000 });
 const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
+const RETRIES_TIMEOUT_MS = 20_000;
 // Requests must reach the page's routes, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
 
@@ -36,7 +37,8 @@ for (const { name, arrange, reason } of FAILURES) {
     await playToCard(page);
 
     await button(page, '保存图片').click();
-    await expect(button(page, '生成中...')).toHaveCount(0);
+    // An unloadable renderer is tried three times ahead of the tap and three at it, a few seconds each.
+    await expect(button(page, '生成中...')).toHaveCount(0, { timeout: RETRIES_TIMEOUT_MS });
     await expect(button(page, '保存图片')).toBeEnabled();
     const failures = () => lines.filter((line) => line.startsWith('保存失败:'));
     await expect.poll(() => failures().length).toBe(1);
@@ -77,7 +79,7 @@ test('a renderer that cannot come is fetched afresh at the next tap once the net
   await openApp(page, { random: HIGH_DRAW });
   await playToCard(page);
   await button(page, '保存图片').click();
-  await expect(page.getByRole('status')).toHaveText(FAILURE_NOTICE, { timeout: 15_000 });
+  await expect(page.getByRole('status')).toHaveText(FAILURE_NOTICE, { timeout: RETRIES_TIMEOUT_MS });
   const failedTries = requests();
   expect(failedTries).toBeGreaterThanOrEqual(3);
   offline = false;

@@ -18,9 +18,7 @@ async function save(page: Page): Promise<void> {
   const { width } = await savedPicture(page);
   if (width !== PICTURE_WIDTH_PX) throw new Error(`the saved picture is ${width} px wide, not ${PICTURE_WIDTH_PX}`);
   const viewer = page.getByRole('dialog', { name: '分享图片' });
-  await viewer.waitFor();
-  // A tap so soon after the save would count as the rest of its gesture; the key closes it at once.
-  await page.keyboard.press('Escape');
+  await viewer.getByRole('button', { name: '关闭' }).click();
   await viewer.waitFor({ state: 'detached' });
 }
 

@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
 import { ACTIONS } from '../../src/duel/actions';
-import { TAP_BURST_GAP_MS } from '../../src/ui/tapBurst';
 import { pictureReady } from './phone';
 
 const CPU_SLOWDOWN = 4;
@@ -151,8 +150,6 @@ export async function handRun(page: Page): Promise<HandRun> {
   await download;
   await begin('picture viewer');
   const viewer = page.getByRole('dialog', { name: '分享图片' });
-  // As a player would, apart from the save: a tap sooner belongs to the save's own gesture.
-  await page.waitForTimeout(TAP_BURST_GAP_MS);
   await viewer.getByRole('button', { name: '关闭' }).click();
   await viewer.waitFor({ state: 'detached' });
 

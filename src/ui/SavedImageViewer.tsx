@@ -1,6 +1,6 @@
 // The share picture shown large on a dimmed layer, so a long press can keep it where a browser
-// inside another app drops downloads. Only a tap of its own closes it: not the rest of the
-// gesture that opened it, nor a press that began before it was there.
+// inside another app drops downloads. The dimmed layer closes it only for a tap of its own: not
+// the rest of the gesture that opened it, nor a press that began before it was there.
 
 import { motion } from 'motion/react';
 import { type MouseEvent, type RefObject, useRef } from 'react';
@@ -13,7 +13,7 @@ export interface SavedImageViewerProps {
   /** What to do with the picture, under it. */
   line: string;
   onClose: () => void;
-  /** Whether the tap being handled is one of its own, not the rest of a double tap or a storm. */
+  /** Whether a tap on the dimmed layer is one of its own, not the rest of a double tap or a storm. */
   acceptsTap: () => boolean;
   /** The save button, which takes focus back on closing: it lost it while disabled. */
   returnTo: RefObject<HTMLElement | null>;
@@ -26,15 +26,12 @@ const CLOSE_HEIGHT_PX = 44;
 export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo }: SavedImageViewerProps) {
   const ref = useDialog<HTMLDivElement>(onClose, returnTo);
   const pressedOnLayer = useRef(false);
-  const closeByTap = () => {
-    if (acceptsTap()) onClose();
-  };
   const onLayerClick = (event: MouseEvent) => {
     if (event.target !== event.currentTarget) return;
     // A click of no pointer (detail 0) comes from the keyboard or a script, never from a stray press.
     const pressedHere = pressedOnLayer.current || event.detail === 0;
     pressedOnLayer.current = false;
-    if (pressedHere) closeByTap();
+    if (pressedHere && acceptsTap()) onClose();
   };
 
   return (
@@ -53,7 +50,8 @@ export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo
     >
       <img src={url} alt={alt} style={styles.picture} />
       <p style={styles.hint}>{line}</p>
-      <button type="button" style={styles.close} onClick={closeByTap}>
+      {/* Aimed at on purpose, away from where the save button was: it closes at once. */}
+      <button type="button" style={styles.close} onClick={onClose}>
         关闭
       </button>
     </motion.div>
