@@ -11,6 +11,7 @@ export {
 export { browserStorage, type KeyValueStorage, otherTabWrites, readItem, removeItem, writeItem } from './storage';
 export {
   COLLECTION_KEY,
+  type CollectionUpdate,
   createProgressStore,
   type ProgressStore,
   VISITED_KEY,

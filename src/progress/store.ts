@@ -10,6 +10,12 @@ export const VISITED_KEY = 'hero-quiz-visited';
 
 const VISITED_TEXT = 'true';
 
+export interface CollectionUpdate {
+  readonly before: Collection;
+  /** `before` itself when the change changed nothing. */
+  readonly after: Collection;
+}
+
 export interface ProgressStore {
   loadCollection(): Collection;
   saveCollection(collection: Collection): void;
@@ -18,6 +24,11 @@ export interface ProgressStore {
   /** Counts one decided duel; `manual` matters only for a victory. */
   recordBattle(won: boolean, manual: boolean): Collection;
   recordPlay(): Collection;
+  /**
+   * Reads afresh, applies `change` and saves the result once, read back as any stored text is, so a
+   * record from elsewhere is checked as a stored one; when that changes nothing, writes nothing.
+   */
+  updateCollection(change: (current: Collection) => Collection): CollectionUpdate;
   loadVisitedFlag(): boolean;
   markVisitedFlag(): void;
   /**
@@ -87,6 +98,12 @@ export function createProgressStore(
     recordPlay() {
       const collection = loadCollection();
       return saved({ ...collection, totalPlays: increment(collection.totalPlays) });
+    },
+
+    updateCollection(change) {
+      const before = loadCollection();
+      const after = parseCollection(serializeCollection(change(before)));
+      return { before, after: serializeCollection(after) === serializeCollection(before) ? before : saved(after) };
     },
 
     loadVisitedFlag: () => read(VISITED_KEY) === VISITED_TEXT,

@@ -1,0 +1,101 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { bytesToText, CHECK_8, withCheck } from './codeText';
+import { CHARACTERS } from './content/characters';
+import { DIMENSION_ORDER, type Scores } from './dimensions';
+import { decodeResultCode, encodeResultCode, readResultLink, resultLink, type SharedResult } from './resultCode';
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+const score = fc.integer({ min: 0, max: 100 });
+const scores: fc.Arbitrary<Scores> = fc.record({ R: score, P: score, H: score, S: score, C: score, L: score });
+const result: fc.Arbitrary<SharedResult> = fc.record({ character: fc.constantFrom(...CHARACTERS), scores });
+
+/** A code with a valid check around any nine bytes, to reach the faults behind the check. */
+const codeOf = (...payload: number[]) => bytesToText(withCheck(payload, CHECK_8));
+
+describe('the result code', () => {
+  it('reads back every result, in twelve URL-safe characters', () => {
+    fc.assert(
+      fc.property(result, (shared) => {
+        const code = encodeResultCode(shared);
+        expect(code).toMatch(/^[A-Za-z0-9_-]{12}$/);
+        expect(decodeResultCode(code)).toEqual({ result: shared });
+      }),
+    );
+  });
+
+  it('never throws on any text, and accepts one only as the result it encodes', () => {
+    const anyText = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 20 }),
+      fc.string({ unit: fc.constantFrom(...ALPHABET), minLength: 12, maxLength: 12 }),
+    );
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const reading = decodeResultCode(text);
+        if ('result' in reading) expect(encodeResultCode(reading.result)).toBe(text);
+      }),
+      { numRuns: 5_000 },
+    );
+  });
+
+  it('turns down every code with one character changed', () => {
+    fc.assert(
+      fc.property(result, fc.nat(11), fc.constantFrom(...ALPHABET), (shared, at, char) => {
+        const code = encodeResultCode(shared);
+        fc.pre(code[at] !== char);
+        const damaged = code.slice(0, at) + char + code.slice(at + 1);
+        expect(decodeResultCode(damaged)).toHaveProperty('fault');
+      }),
+    );
+  });
+
+  it.each([
+    { case: 'an empty code', code: '', fault: 'malformed' },
+    { case: 'a code one character short', code: codeOf(1, 0, 50, 50, 50, 50, 50, 50).slice(0, 11), fault: 'malformed' },
+    { case: 'a character outside the alphabet', code: 'AAAAAAAAAAA=', fault: 'malformed' },
+    { case: 'a wrong check', code: bytesToText([1, 0, 50, 50, 50, 50, 50, 50, 0]), fault: 'check' },
+    { case: 'a later version', code: codeOf(2, 0, 50, 50, 50, 50, 50, 50), fault: 'version' },
+    { case: 'a roster index past the last hero', code: codeOf(1, 31, 50, 50, 50, 50, 50, 50), fault: 'range' },
+    { case: 'a score above 100', code: codeOf(1, 0, 50, 50, 101, 50, 50, 50), fault: 'range' },
+  ])('turns down $case as $fault', ({ code, fault }) => {
+    expect(decodeResultCode(code)).toEqual({ fault });
+  });
+
+  it('holds the hero by roster position and the scores in R P H S C L order', () => {
+    const last = CHARACTERS.at(-1);
+    if (!last) throw new Error('empty roster');
+    const values = [0, 20, 40, 60, 80, 100];
+    const shared = {
+      character: last,
+      scores: Object.fromEntries(DIMENSION_ORDER.map((d, i) => [d, values[i]])) as Scores,
+    };
+    expect(encodeResultCode(shared)).toBe(codeOf(1, 30, ...values));
+  });
+});
+
+describe('the result link', () => {
+  const shared: SharedResult = {
+    character: CHARACTERS[10] as SharedResult['character'],
+    scores: { R: 90, P: 85, H: 85, S: 45, C: 75, L: 55 },
+  };
+  const code = encodeResultCode(shared);
+
+  it('is the address without its own fragment, then "#r=" and the code', () => {
+    expect(resultLink('https://example.org/quiz/?a=1#old', shared)).toBe(`https://example.org/quiz/?a=1#r=${code}`);
+  });
+
+  it.each([
+    { fragment: '', reading: { kind: 'none' } },
+    { fragment: '#', reading: { kind: 'none' } },
+    { fragment: '#top', reading: { kind: 'none' } },
+    { fragment: `#R=${code}`, reading: { kind: 'none' } },
+    { fragment: `#r=${code}`, reading: { kind: 'result', result: shared } },
+    { fragment: `#r=${code}x`, reading: { kind: 'broken' } },
+    { fragment: `#r=${code.slice(1)}`, reading: { kind: 'broken' } },
+    { fragment: '#r=', reading: { kind: 'broken' } },
+    { fragment: '#r=<img src=x>', reading: { kind: 'broken' } },
+  ])('reads "$fragment" as $reading.kind', ({ fragment, reading }) => {
+    expect(readResultLink(fragment)).toEqual(reading);
+  });
+});

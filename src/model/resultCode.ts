@@ -1,0 +1,57 @@
+// The result link: a won run's hero and six scores in the address's fragment, which browsers never
+// send to a server. The code is nine bytes as twelve URL-safe characters: the format version, the
+// hero's roster index, the six scores in R P H S C L order, and an 8-bit check over the eight before.
+
+import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, withCheck } from './codeText';
+import { CHARACTERS } from './content/characters';
+import { DIMENSION_ORDER, MAX_SCORE, type Scores } from './dimensions';
+import type { Character } from './roster';
+
+export const RESULT_CODE_VERSION = 1;
+/** What the fragment of a result link starts with; the code follows. */
+export const RESULT_FRAGMENT = '#r=';
+
+const CODE_BYTES = 2 + DIMENSION_ORDER.length + 1;
+
+export interface SharedResult {
+  readonly character: Character;
+  readonly scores: Scores;
+}
+
+export type ResultReading = { readonly result: SharedResult } | { readonly fault: CodeFault };
+
+/** What an address's fragment holds: no result link, a broken one, or a friend's result. */
+export type LinkReading =
+  { readonly kind: 'none' } | { readonly kind: 'broken' } | { readonly kind: 'result'; readonly result: SharedResult };
+
+export function encodeResultCode({ character, scores }: SharedResult): string {
+  const index = CHARACTERS.findIndex((entry) => entry.id === character.id);
+  if (index < 0) throw new RangeError(`${character.id} is not in the roster`);
+  return bytesToText(withCheck([RESULT_CODE_VERSION, index, ...DIMENSION_ORDER.map((d) => scores[d])], CHECK_8));
+}
+
+export function decodeResultCode(code: string): ResultReading {
+  const bytes = textToBytes(code);
+  if (!bytes || bytes.length !== CODE_BYTES) return { fault: 'malformed' };
+  const payload = checkedPayload(bytes, CHECK_8);
+  if (!payload) return { fault: 'check' };
+  const [version, index = -1, ...values] = payload;
+  if (version !== RESULT_CODE_VERSION) return { fault: 'version' };
+  const character = CHARACTERS[index];
+  if (!character || values.some((value) => value > MAX_SCORE)) return { fault: 'range' };
+  const scores = Object.fromEntries(DIMENSION_ORDER.map((d, i) => [d, values[i]])) as Record<keyof Scores, number>;
+  return { result: { character, scores } };
+}
+
+/** The address without its fragment, with this result's fragment. */
+export function resultLink(address: string, result: SharedResult): string {
+  const base = address.split('#', 1)[0] ?? '';
+  return `${base}${RESULT_FRAGMENT}${encodeResultCode(result)}`;
+}
+
+/** Reads `location.hash` as given; only a fragment beginning "#r=" is a result link. */
+export function readResultLink(fragment: string): LinkReading {
+  if (!fragment.startsWith(RESULT_FRAGMENT)) return { kind: 'none' };
+  const reading = decodeResultCode(fragment.slice(RESULT_FRAGMENT.length));
+  return 'result' in reading ? { kind: 'result', result: reading.result } : { kind: 'broken' };
+}
