@@ -4,6 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
 import { createRunStore } from './flow/runStore';
 import { platformScheduler } from './flow/scheduler';
+import { keepStorage } from './keepStorage';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { registerServiceWorker } from './serviceWorker';
 import { AppProvider } from './ui/AppContext';
@@ -17,7 +18,17 @@ const app = new App({
   random: Math.random,
   runs: createRunStore(browserStorage('sessionStorage')),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
+  keepStorage,
 });
+
+// A friend's result link: its small reader is fetched only when the address has a fragment.
+const fragment = location.hash;
+if (fragment) {
+  import('./model/resultCode').then(
+    ({ readResultLink }) => app.openLink(readResultLink(fragment)),
+    (error: unknown) => console.error('Reading the link failed:', error),
+  );
+}
 
 document.documentElement.style.backgroundColor = THEME.colors.paper;
 const page = (

@@ -33,6 +33,7 @@ export function createHarness(
   const queue: number[] = [];
   const random = vi.fn(() => queue.shift() ?? FALLBACK_DRAW);
   const otherTabWatchers = new Set<() => void>();
+  const keepStorage = vi.fn();
   const snapshots: AppState[] = [];
   const open = () => {
     const opened = new App({
@@ -40,6 +41,7 @@ export function createHarness(
       scheduler: platformScheduler,
       random,
       runs: createRunStore(session.storage, log),
+      keepStorage,
       collectionChanges: (listener) => {
         otherTabWatchers.add(listener);
         return () => otherTabWatchers.delete(listener);
@@ -60,6 +62,7 @@ export function createHarness(
     session,
     log,
     random,
+    keepStorage,
     snapshots,
     state,
     storedCollection,

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHARACTERS } from '../model/content/characters';
 import { initialScores } from '../model/dimensions';
-import { COLLECTION_KEY, VISITED_KEY } from '../progress';
+import type { SharedResult } from '../model/resultCode';
+import { COLLECTION_KEY, defaultCollection, VISITED_KEY } from '../progress';
+import { mergeCollections } from '../progress/backupCode';
 import { AUTO_MOVE_DELAY_MS, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
 import { createHarness, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
 import { initialGameState } from './game';
@@ -471,5 +474,72 @@ describe('the notice that progress was not saved', () => {
     h.memory.refuseWrites(true);
     h.app.visitGame();
     expect(h.state().saveRefused).toBe(false);
+  });
+});
+
+const friend: SharedResult = {
+  character: CHARACTERS[4] as SharedResult['character'],
+  scores: { R: 55, P: 30, H: 70, S: 40, C: 35, L: 85 },
+};
+
+describe("a friend's result link", () => {
+  it('opens the friend’s view over the start screen, and a run closes it but keeps the friend for the comparison', () => {
+    const h = createHarness();
+    h.app.openLink({ kind: 'result', result: friend });
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: true, brokenLinkShown: false });
+
+    h.app.closeFriendView();
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: false });
+    h.app.startQuiz();
+    expect(h.state().friend).toBe(friend);
+  });
+
+  it('that arrives after a run has begun only keeps the friend', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    h.app.openLink({ kind: 'result', result: friend });
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: false });
+  });
+
+  it('that is broken shows the notice on the start screen until a run begins, and stores nothing', () => {
+    const h = createHarness();
+    h.app.openLink({ kind: 'broken' });
+    expect(h.state()).toMatchObject({ friend: undefined, friendViewOpen: false, brokenLinkShown: true });
+    h.app.startQuiz();
+    expect(h.state().brokenLinkShown).toBe(false);
+    expect(h.memory.setItem).not.toHaveBeenCalled();
+  });
+
+  it('that is absent changes nothing', () => {
+    const h = createHarness();
+    const before = h.state();
+    h.app.openLink({ kind: 'none' });
+    expect(h.state()).toBe(before);
+  });
+});
+
+describe('keeping storage', () => {
+  it('is asked once a visit, after its first won duel, however many follow', () => {
+    const h = inDuel();
+    playOut(h, 'losing', ROUNDS_TO_LOSE);
+    expect(h.keepStorage).not.toHaveBeenCalled();
+    for (let run = 0; run < 2; run += 1) {
+      vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+      h.answerAll(0);
+      h.app.enterBattle();
+      playOut(h, 'counter', ROUNDS_TO_WIN);
+      expect(h.keepStorage).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('restoring a backup', () => {
+  it('merges the record the code carried into the collection the overlay shows', () => {
+    const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guanyu'], totalBattles: 5 }) });
+    const incoming = { ...defaultCollection(), unlockedIds: ['guanyu', 'qiaofeng'], totalBattles: 3 };
+    const { before, after } = h.app.restoreBackup((current) => mergeCollections(current, incoming));
+    expect([before.unlockedIds.length, after.unlockedIds.length]).toEqual([1, 2]);
+    expect(h.state().collection).toMatchObject({ unlockedIds: ['guanyu', 'qiaofeng'], totalBattles: 5 });
+    expect(h.storedCollection()).toMatchObject({ unlockedIds: ['guanyu', 'qiaofeng'], totalBattles: 5 });
   });
 });

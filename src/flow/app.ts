@@ -8,8 +8,9 @@ import { type EnemyAction, rollEnemyAction } from '../duel/tells';
 import { QUESTIONS } from '../model/content/questions';
 import { applyEffects } from '../model/dimensions';
 import { pick, type Random } from '../model/random';
+import type { LinkReading, SharedResult } from '../model/resultCode';
 import { findClosestCharacter } from '../model/roster';
-import { type Collection, earnedTitles, type ProgressStore, type Title } from '../progress';
+import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
 import { type GameState, initialGameState, type Phase, TOP_MATCH_COUNT } from './game';
 import type { KeptRun } from './runRecord';
 import type { RunStore } from './runStore';
@@ -39,6 +40,12 @@ export interface AppState {
   readonly statsOpen: boolean;
   /** The browser refused to store progress: play goes on from memory, and the player is told once. */
   readonly saveRefused: boolean;
+  /** The result of the friend's link this visit was opened with; kept for this visit only. */
+  readonly friend: SharedResult | undefined;
+  /** The friend's result is shown over the start screen until the player moves on. */
+  readonly friendViewOpen: boolean;
+  /** The visit was opened with a result link that does not read. */
+  readonly brokenLinkShown: boolean;
 }
 
 export interface AppDependencies {
@@ -49,6 +56,8 @@ export interface AppDependencies {
   readonly runs?: RunStore;
   /** Subscribes to writes of the stored collection made elsewhere (another tab); returns the unsubscribe. */
   readonly collectionChanges?: (listener: () => void) => () => void;
+  /** Asks the browser to keep the app's storage when it clears space; quiet, whatever the answer. */
+  readonly keepStorage?: () => void;
 }
 
 export class App {
@@ -57,6 +66,9 @@ export class App {
   readonly #store: ProgressStore;
   readonly #random: Random;
   readonly #runs: RunStore | undefined;
+  readonly #keepStorage: () => void;
+  /** Storage is asked to be kept once a visit, after the visit's first won duel. */
+  #keepStorageAsked = false;
 
   /** Set when the deciding move is accepted; no move is accepted while it is set. */
   #duelDecided = false;
@@ -70,10 +82,11 @@ export class App {
   /** The refusal is shown once per session; a later one stays quiet. */
   #refusalShown = false;
 
-  constructor({ store, scheduler, random, runs, collectionChanges }: AppDependencies) {
+  constructor({ store, scheduler, random, runs, collectionChanges, keepStorage = () => {} }: AppDependencies) {
     this.#store = store;
     this.#random = random;
     this.#runs = runs;
+    this.#keepStorage = keepStorage;
     this.#pendingAutoMove = new OneShotTimer(scheduler);
     this.#handOver = new OneShotTimer(scheduler);
     this.#deduction = new OneShotTimer(scheduler);
@@ -88,6 +101,9 @@ export class App {
       collectionOpen: false,
       statsOpen: false,
       saveRefused: false,
+      friend: undefined,
+      friendViewOpen: false,
+      brokenLinkShown: false,
     };
     this.#stopWatchingWrites = store.watchWrites(this.#noteWrite);
     const kept = runs?.restore();
@@ -117,7 +133,7 @@ export class App {
 
   readonly startQuiz = (): void => {
     this.#stopRun();
-    this.#commit({ game: initialGameState('playing') });
+    this.#commit({ game: initialGameState('playing'), friendViewOpen: false, brokenLinkShown: false });
   };
 
   /** Ignores an index outside the question bank or the question's options. */
@@ -187,6 +203,7 @@ export class App {
       const after = this.#store.unlockCharacter(matchedCharacter.id);
       if (!before.unlockedIds.includes(matchedCharacter.id)) unlockedCharacterName = matchedCharacter.name;
       unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
+      this.#askToKeepStorage();
     }
     const collection = this.#store.recordBattle(next.playerWon === true, manual);
     // The screen keeps showing the record from before the deciding blow until the hand-over.
@@ -253,6 +270,24 @@ export class App {
   readonly openStats = (): void => this.#commit({ statsOpen: true });
   readonly closeStats = (): void => this.#commit({ statsOpen: false });
 
+  // --- links and backups ---
+
+  /** What the address's fragment held when the visit began; the friend's view waits on the start screen. */
+  readonly openLink = (reading: LinkReading): void => {
+    const atStart = this.#state.game.phase === 'start';
+    if (reading.kind === 'result') this.#commit({ friend: reading.result, friendViewOpen: atStart });
+    else if (reading.kind === 'broken') this.#commit({ brokenLinkShown: atStart });
+  };
+
+  readonly closeFriendView = (): void => this.#commit({ friendViewOpen: false });
+
+  /** A backup's restore: `merge` folds the code's record into the one just read, written once. */
+  readonly restoreBackup = (merge: (current: Collection) => Collection): CollectionUpdate => {
+    const update = this.#store.updateCollection(merge);
+    this.#commit({ collection: update.after });
+    return update;
+  };
+
   // --- inside ---
 
   /** The first refused write shows the notice; the next write that lands takes it away. */
@@ -305,6 +340,12 @@ export class App {
     this.#decidedBattle = decidedBattle;
     if (decidedBattle) this.#startHandOver(decidedBattle);
     if (game.phase === 'calculating') this.#startDeduction();
+  }
+
+  #askToKeepStorage(): void {
+    if (this.#keepStorageAsked) return;
+    this.#keepStorageAsked = true;
+    this.#keepStorage();
   }
 
   #advance(from: Phase, to: Phase): void {
