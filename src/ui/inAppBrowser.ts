@@ -1,5 +1,6 @@
 // Tells the browsers built into chat and social apps by their user agent: they cannot save a
-// download (it goes nowhere, or leaves the page), so the picture is offered to a long press there.
+// download (it goes nowhere, or leaves the page), so the picture is offered to a long press there;
+// and their storage may go when the app closes, so the collection points to its backup code.
 
 /** The marks these apps add to their browser's agent; each is a whole token of the agent. */
 const IN_APP_MARKS = [
@@ -14,6 +15,8 @@ const IN_APP_MARKS = [
   /\bBytedanceWebview\b|\baweme\b|\bmusical_ly\b/, // Douyin and TikTok
   /\bTwitter\b/,
   /\bSnapchat\b/,
+  /\bLark\//, // Feishu and Lark
+  /\bxhsdiscover\//, // Xiaohongshu
 ] as const;
 
 export function isInAppBrowser(userAgent: string): boolean {
