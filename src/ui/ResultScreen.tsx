@@ -4,10 +4,12 @@
 import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../model/dimensions';
+import type { SharedResult } from '../model/resultCode';
 import type { Character, CharacterMatch } from '../model/roster';
 import { useProgressStore } from './AppContext';
 import { CardRehearsal } from './CardRehearsal';
 import { DimensionLabel } from './DimensionLabel';
+import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
 import { MatchRow } from './MatchRankingModal';
 import { shownMatches } from './matchPercent';
 import { PRESS } from './press';
@@ -21,6 +23,8 @@ export interface ResultScreenProps {
   hasVisitedGame: boolean;
   onContinue: () => void;
   onShowTopMatches: () => void;
+  /** The friend whose link opened this visit, compared at the foot of the screen. */
+  friend?: SharedResult | undefined;
 }
 
 /** How often the stored visited flag is read, so a visit from this screen unlocks the ranking. */
@@ -37,6 +41,7 @@ const ENTER_AT = {
   share: 1.5,
   ranking: 1.7,
   promo: 1.9,
+  friend: 2.1,
 } as const;
 /** How long each entrance takes. */
 const ENTER_S = 0.5;
@@ -63,6 +68,7 @@ export function ResultScreen({
   hasVisitedGame,
   onContinue,
   onShowTopMatches,
+  friend,
 }: ResultScreenProps) {
   const store = useProgressStore();
   const visited = useVisitedFlag(hasVisitedGame);
@@ -74,22 +80,7 @@ export function ResultScreen({
 
   return (
     <div style={styles.screen}>
-      <motion.h1 style={styles.name} {...enter(0, -20)}>
-        {character.name}
-      </motion.h1>
-
-      <motion.p style={styles.epithetLine} {...enter(ENTER_AT.epithet)}>
-        <span style={styles.epithet}>{character.title}</span>
-        {character.tribute && <span style={styles.tribute}>{character.tribute}</span>}
-      </motion.p>
-
-      <motion.ul style={styles.tags} {...enter(ENTER_AT.tags)}>
-        {character.tags.map((tag) => (
-          <li key={tag} style={styles.tag}>
-            {tag}
-          </li>
-        ))}
-      </motion.ul>
+      <HeroHeading character={character} />
 
       <motion.blockquote style={styles.quote} {...enter(ENTER_AT.quote)}>
         「{character.quote}」
@@ -142,8 +133,42 @@ export function ResultScreen({
           <p style={styles.promoLine}>推荐试玩正式版武侠文字游戏</p>
         </Entrance>
       </div>
+
+      {friend && (
+        <motion.section
+          style={styles.panel}
+          aria-labelledby={FRIEND_COMPARISON_HEADING_ID}
+          {...enter(ENTER_AT.friend, 10)}
+        >
+          <FriendComparison scores={scores} friend={friend} />
+        </motion.section>
+      )}
       <CardRehearsal character={character} scores={scores} />
     </div>
+  );
+}
+
+/** The hero's name, epithet with its badge, and tags, entering one after another. */
+export function HeroHeading({ character }: { character: Character }) {
+  return (
+    <>
+      <motion.h1 style={styles.name} {...enter(0, -20)}>
+        {character.name}
+      </motion.h1>
+
+      <motion.p style={styles.epithetLine} {...enter(ENTER_AT.epithet)}>
+        <span style={styles.epithet}>{character.title}</span>
+        {character.tribute && <span style={styles.tribute}>{character.tribute}</span>}
+      </motion.p>
+
+      <motion.ul style={styles.tags} {...enter(ENTER_AT.tags)}>
+        {character.tags.map((tag) => (
+          <li key={tag} style={styles.tag}>
+            {tag}
+          </li>
+        ))}
+      </motion.ul>
+    </>
   );
 }
 
@@ -173,7 +198,16 @@ function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
   );
 }
 
-function AttributePanel({ character, scores }: { character: Character; scores: Scores }) {
+/** `owner` names whose scores the bars show: the player's own unless told. */
+export function AttributePanel({
+  character,
+  scores,
+  owner = '你的属性',
+}: {
+  character: Character;
+  scores: Scores;
+  owner?: string;
+}) {
   return (
     <motion.section style={styles.panel} aria-labelledby="result-attributes" {...enter(ENTER_AT.attributes)}>
       <h2 id="result-attributes" style={styles.panelHeading}>
@@ -181,7 +215,7 @@ function AttributePanel({ character, scores }: { character: Character; scores: S
       </h2>
       <p style={styles.legend}>
         <span aria-hidden="true">■</span>
-        {' 你的属性 \u00a0 '}
+        {` ${owner} \u00a0 `}
         <span aria-hidden="true">□</span>
         {` ${character.name}的标准属性`}
       </p>
