@@ -65,11 +65,19 @@ interface ViewProps {
 
 function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }) {
   const app = useApp();
-  const { MotionPreferences, MatchRankingModal, CollectionOverlay, StatsOverlay } = screens;
+  const { MotionPreferences, MatchRankingModal, CollectionOverlay, StatsOverlay, FriendResultView, BrokenLinkNotice } =
+    screens;
+  const atStart = state.game.phase === 'start';
   return (
     <MotionPreferences>
+      {atStart && state.brokenLinkShown && <BrokenLinkNotice />}
+      {atStart && state.friendViewOpen && state.friend && (
+        <FriendResultView friend={state.friend} onContinue={app.closeFriendView} />
+      )}
       {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
-      {state.collectionOpen && <CollectionOverlay collection={state.collection} onClose={app.closeCollection} />}
+      {state.collectionOpen && (
+        <CollectionOverlay collection={state.collection} onClose={app.closeCollection} onRestore={app.restoreBackup} />
+      )}
       {state.statsOpen && <StatsOverlay collection={state.collection} onClose={app.closeStats} />}
     </MotionPreferences>
   );
@@ -166,6 +174,7 @@ function LaterView({ state, screens }: { state: AppState; screens: LaterScreens 
           hasVisitedGame={state.hasVisitedGame}
           onContinue={app.continueFromResult}
           onShowTopMatches={app.showTopMatches}
+          friend={state.friend}
         />
       ) : null;
     case 'card':

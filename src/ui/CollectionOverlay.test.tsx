@@ -15,7 +15,9 @@ function hero(id: string): Character {
 
 function renderOverlay(unlockedIds: readonly string[]) {
   const onClose = vi.fn<() => void>();
-  const view = render(<CollectionOverlay collection={{ ...defaultCollection(), unlockedIds }} onClose={onClose} />);
+  const view = render(
+    <CollectionOverlay collection={{ ...defaultCollection(), unlockedIds }} onClose={onClose} onRestore={vi.fn()} />,
+  );
   const grid = screen.getByRole('list', { name: '大侠名录' });
   return { ...view, onClose, grid, tiles: Array.from(grid.children) as HTMLElement[] };
 }

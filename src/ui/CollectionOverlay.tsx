@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { CHARACTERS } from '../model/content/characters';
 import type { Character } from '../model/roster';
 import { type Collection, currentTitle, nextTitle, unlockedCount } from '../progress';
+import { BackupSection, type BackupSectionProps } from './BackupSection';
 import { HeroDetailCard } from './HeroDetailCard';
 import { OVERLAY_DIVIDER, OVERLAY_STYLES, OverlayHeader } from './OverlayFrame';
 import { ScoreBars } from './ScoreBars';
@@ -16,6 +17,7 @@ import { useDialog } from './useDialog';
 export interface CollectionOverlayProps {
   collection: Collection;
   onClose: () => void;
+  onRestore: BackupSectionProps['onRestore'];
 }
 
 const TILE_STAGGER_S = 0.03;
@@ -23,7 +25,7 @@ const TILE_RISE_PX = 10;
 
 const { colors } = THEME;
 
-export function CollectionOverlay({ collection, onClose }: CollectionOverlayProps) {
+export function CollectionOverlay({ collection, onClose, onRestore }: CollectionOverlayProps) {
   const ref = useDialog<HTMLDivElement>(onClose);
   const [chosen, setChosen] = useState<Character | null>(null);
   const unlocked = new Set(collection.unlockedIds);
@@ -43,6 +45,7 @@ export function CollectionOverlay({ collection, onClose }: CollectionOverlayProp
         <div style={styles.column}>
           <OverlayHeader icon="📖" title="大侠图鉴" onClose={onClose} />
           <Progress collection={collection} />
+          <BackupSection collection={collection} onRestore={onRestore} />
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab stop of its own, so keys scroll it even with no hero collected and nothing in it to focus */}
           <ul aria-label="大侠名录" tabIndex={0} style={styles.grid}>
             {CHARACTERS.map((hero, index) => (

@@ -1,89 +1,47 @@
 // A collected hero's full entry on a dimmed layer: quote, description, six bars and tags.
 // Meant to sit inside AnimatePresence, which plays its exit before it goes.
 
-import { motion } from 'motion/react';
 import type { Character } from '../model/roster';
+import { DimmedCard } from './DimmedCard';
 import { ScoreBars } from './ScoreBars';
 import { THEME } from './theme';
-import { closeOnBackdrop, useDialog } from './useDialog';
 
 export interface HeroDetailCardProps {
   character: Character;
   onClose: () => void;
 }
 
-const DIM = 'rgba(0, 0, 0, 0.7)';
-const HIDDEN_SCALE = 0.9;
 /** A finger's width: the close button's tap target. */
 const CLOSE_SIZE_PX = 44;
 
 const { colors } = THEME;
 
 export function HeroDetailCard({ character, onClose }: HeroDetailCardProps) {
-  const ref = useDialog<HTMLDivElement>(onClose);
-
   return (
-    <motion.div
-      style={styles.dim}
-      onClick={closeOnBackdrop(onClose)}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-    >
-      <motion.div
-        ref={ref}
-        role="dialog"
-        aria-modal="true"
-        aria-label={character.name}
-        style={styles.card}
-        initial={{ opacity: 0, scale: HIDDEN_SCALE }}
-        animate={{ opacity: 1, scale: 1 }}
-        exit={{ opacity: 0, scale: HIDDEN_SCALE }}
-      >
-        <div style={styles.head}>
-          <h3 style={styles.name}>{character.name}</h3>
-          <span style={styles.epithet}>{character.title}</span>
-          <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
-            ×
-          </button>
-        </div>
-        <p style={styles.quote}>「{character.quote}」</p>
-        <p style={styles.description}>{character.description}</p>
-        <h4 style={styles.label}>六维属性</h4>
-        <ScoreBars scores={character.scores} />
-        <ul style={styles.tags}>
-          {character.tags.map((tag) => (
-            <li key={tag} style={styles.tag}>
-              {tag}
-            </li>
-          ))}
-        </ul>
-      </motion.div>
-    </motion.div>
+    <DimmedCard label={character.name} onClose={onClose}>
+      <div style={styles.head}>
+        <h3 style={styles.name}>{character.name}</h3>
+        <span style={styles.epithet}>{character.title}</span>
+        <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
+          ×
+        </button>
+      </div>
+      <p style={styles.quote}>「{character.quote}」</p>
+      <p style={styles.description}>{character.description}</p>
+      <h4 style={styles.label}>六维属性</h4>
+      <ScoreBars scores={character.scores} />
+      <ul style={styles.tags}>
+        {character.tags.map((tag) => (
+          <li key={tag} style={styles.tag}>
+            {tag}
+          </li>
+        ))}
+      </ul>
+    </DimmedCard>
   );
 }
 
 const styles = {
-  dim: {
-    position: 'fixed',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    background: DIM,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    maxHeight: '80dvh',
-    overflowY: 'auto',
-    overscrollBehavior: 'contain',
-    padding: 20,
-    borderRadius: 12,
-    background: colors.ink,
-    color: colors.paper,
-  },
   head: { display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: 12 },
   name: { fontSize: '1.5rem', color: colors.vermillion, fontFamily: THEME.fonts.serif },
   epithet: { flex: 1, fontSize: '0.8rem', color: colors.lightGray },

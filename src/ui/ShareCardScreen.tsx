@@ -7,6 +7,7 @@ import type { Scores } from '../model/dimensions';
 import type { Character } from '../model/roster';
 import { unlockedCount } from '../progress';
 import { useProgressStore } from './AppContext';
+import { CopyResultLink } from './CopyResultLink';
 import { createFileDownloads, type FileDownloads } from './fileDownloads';
 import { createPngEncoder, encodeOnPage, type PngEncoder } from './pngEncoder';
 import { PRESS_WIDE } from './press';
@@ -177,10 +178,10 @@ export function ShareCardScreen({
           再来一次
         </motion.button>
       </div>
-
       <p role="status" style={failed ? styles.notice : undefined}>
         {failed && FAILURE_NOTICE}
       </p>
+      <CopyResultLink character={character} scores={scores} />
 
       <motion.p
         style={styles.closing}

@@ -4,8 +4,10 @@
 export { BattleIntroScreen } from './BattleIntroScreen';
 export { BattleResultScreen } from './BattleResultScreen';
 export { BattleScreen } from './BattleScreen';
+export { BrokenLinkNotice } from './BrokenLinkNotice';
 export { CalculatingScreen } from './CalculatingScreen';
 export { CollectionOverlay } from './CollectionOverlay';
+export { FriendResultView } from './FriendResultView';
 export { MatchRankingModal } from './MatchRankingModal';
 export { MotionPreferences } from './MotionPreferences';
 export { QuestionScreen } from './QuestionScreen';
