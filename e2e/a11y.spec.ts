@@ -7,6 +7,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import type * as Axe from 'axe-core';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
+import { encodeResultCode } from '../src/model/resultCode';
 import { VISITED_KEY } from '../src/progress/store';
 import {
   answer,
@@ -20,6 +21,7 @@ import {
   playToCard,
   playToDefeat,
   playToResult,
+  prepareApp,
   seededCollection,
   settle,
 } from './drive';
@@ -52,6 +54,11 @@ const FAST_ENTRANCES = 10;
 
 /** A finger's width: every button is at least this wide and tall. */
 const TAP_TARGET_PX = 44;
+
+const FRIEND_HERO = CHARACTERS[4];
+if (!FRIEND_HERO) throw new Error('the roster lacks the friend’s hero');
+/** A friend's result link, to a hero other than the one a run of A answers meets. */
+const FRIEND_LINK = `/#r=${encodeResultCode({ character: FRIEND_HERO, scores: { R: 55, P: 30, H: 70, S: 40, C: 35, L: 85 } })}`;
 
 /** Three heroes collected, with duels fought and won. */
 const SEEDED = seededCollection(3, { totalPlays: 4, totalBattles: 3, totalBattleWins: 2, bestBattleStreak: 2 });
@@ -193,6 +200,8 @@ test.describe('axe and tap targets', () => {
 
     await expect(button(page, '关闭')).toBeFocused();
     await page.keyboard.press('Tab');
+    await expect(button(page, '备份与恢复')).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(grid).toBeFocused();
     await page.keyboard.press('End');
     await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -220,6 +229,31 @@ test.describe('axe and tap targets', () => {
   });
 });
 
+test.describe('axe and tap targets, with a friend’s link', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test("the friend's result, the backup panel and the comparison", async ({ page }) => {
+    const findings = new Findings();
+    await prepareApp(page, { random: HIGH_DRAW, stored: SEEDED });
+    await page.goto(FRIEND_LINK);
+    await expect(page.getByRole('dialog', { name: '好友的测试结果' })).toBeVisible();
+    await expectAccessible(page, findings);
+    await button(page, '测测你是谁').click();
+
+    await button(page, /大侠图鉴/).click();
+    await button(page, '备份与恢复').click();
+    await expect(page.getByRole('dialog', { name: '备份与恢复' })).toBeVisible();
+    await expectAccessible(page, findings);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await playToResult(page);
+    await page.getByRole('region', { name: '与好友对比' }).scrollIntoViewIfNeeded();
+    await expectAccessible(page, findings);
+    findings.report();
+  });
+});
+
 interface DialogCase {
   dialog: string;
   /** Brings the page to the dialog's opener and returns it. */
@@ -240,6 +274,14 @@ const DIALOGS: DialogCase[] = [
       await openApp(page, { stored: SEEDED });
       await button(page, /大侠图鉴/).click();
       return page.getByRole('dialog', { name: '大侠图鉴' }).getByRole('button', { name: new RegExp(`^${HERO}`) });
+    },
+  },
+  {
+    dialog: '备份与恢复',
+    reach: async (page) => {
+      await openApp(page, { stored: SEEDED });
+      await button(page, /大侠图鉴/).click();
+      return button(page, '备份与恢复');
     },
   },
   {

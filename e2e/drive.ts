@@ -41,6 +41,13 @@ export async function openApp(page: Page, options: AppOptions = {}) {
   await page.goto('/');
 }
 
+/** Waits until the service worker has precached the app and controls the page. */
+export async function installOffline(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 /** Collects the page's uncaught errors as they happen, and with `console` its logged errors too. */
 export function pageErrors(page: Page, { console = false } = {}): string[] {
   const errors: string[] = [];

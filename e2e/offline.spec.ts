@@ -1,15 +1,18 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
-import { answer, button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture } from './drive';
+import {
+  answer,
+  button,
+  HIGH_DRAW,
+  installOffline,
+  openApp,
+  PICTURE_WIDTH_PX,
+  pageErrors,
+  playToCard,
+  savedPicture,
+} from './drive';
 
 test.describe.configure({ timeout: 120_000 });
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function installOffline(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 test('after one visit the app starts and plays a whole run with no network, the export included', async ({
   page,
