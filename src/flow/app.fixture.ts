@@ -23,6 +23,15 @@ export const HERO_OF_ALL_A: Character = eleventh;
 export const ROUNDS_TO_WIN = 4;
 export const ROUNDS_TO_LOSE = 6;
 
+// The run's waits as the player lives them, written out here and not taken from the app, so that a
+// wrong value in the app fails its tests.
+/** Switching automatic play on moves this long after the switch. */
+export const AUTO_MOVE_MS = 1200;
+/** The deciding blow stays this long before the duel's result. */
+export const HAND_OVER_MS = 1000;
+/** The deduction runs this long before the reveal. */
+export const DEDUCTION_MS = 3000;
+
 export function createHarness(
   stored: Readonly<Record<string, string>> = {},
   storedInTab: Readonly<Record<string, string>> = {},

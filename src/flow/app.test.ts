@@ -4,8 +4,15 @@ import { initialScores } from '../model/dimensions';
 import type { SharedResult } from '../model/resultCode';
 import { COLLECTION_KEY, defaultCollection, VISITED_KEY } from '../progress';
 import { mergeCollections } from '../progress/backupCode';
-import { AUTO_MOVE_DELAY_MS, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
-import { createHarness, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
+import {
+  AUTO_MOVE_MS,
+  createHarness,
+  DEDUCTION_MS,
+  HAND_OVER_MS,
+  HERO_OF_ALL_A,
+  ROUNDS_TO_LOSE,
+  ROUNDS_TO_WIN,
+} from './app.fixture';
 import { initialGameState } from './game';
 
 beforeEach(() => {
@@ -40,7 +47,7 @@ describe('a whole run', () => {
     h.app.toggleAuto();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     expect(h.state().game.phase).toBe('battle');
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { playerWon: true } });
 
     h.app.continueAfterVictory();
@@ -71,7 +78,7 @@ describe('a whole run', () => {
     const h = inDuel();
     h.app.toggleAuto();
     playOut(h, 'losing', ROUNDS_TO_LOSE);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { playerWon: false } });
 
     h.app.continueAfterVictory();
@@ -123,7 +130,7 @@ describe('automatic play', () => {
     expect(h.state().game.battleState?.isAutoMode).toBe(false);
     h.app.toggleAuto();
     expect(h.state().game.battleState?.isAutoMode).toBe(true);
-    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS - 1);
+    vi.advanceTimersByTime(AUTO_MOVE_MS - 1);
     expect(h.state().game.battleState?.round).toBe(0);
     vi.advanceTimersByTime(1);
     expect(h.state().game.battleState?.round).toBe(1);
@@ -135,7 +142,7 @@ describe('automatic play', () => {
     const h = inDuel();
     h.app.toggleAuto();
     h.app.toggleAuto();
-    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS / 2);
+    vi.advanceTimersByTime(AUTO_MOVE_MS / 2);
     h.app.toggleAuto();
     vi.advanceTimersByTime(10_000);
     expect(h.state().game.battleState?.round).toBe(0);
@@ -146,13 +153,13 @@ describe('automatic play', () => {
     h.app.toggleAuto();
     h.app.toggleAuto();
     h.queueDraws(0.69); // the counter of `block` is `qi`
-    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(h.state().game.battleState?.moves[0]).toMatchObject({ action: 'qi', isCritical: true });
 
     h.app.toggleAuto();
     h.app.toggleAuto();
     h.queueDraws(0.7, 0.1); // no counter; the free pick lands on `sword`
-    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(h.state().game.battleState?.moves[2]).toMatchObject({ action: 'sword', isCritical: false });
   });
 
@@ -188,7 +195,7 @@ describe('one move per round', () => {
     h.app.toggleAuto();
     h.app.toggleAuto();
     h.app.playMove('qi', 0);
-    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(h.state().game.battleState?.round).toBe(1);
   });
 
@@ -204,7 +211,7 @@ describe('one move per round', () => {
     h.tap('counter');
     h.app.playMove('qi', ROUNDS_TO_WIN);
     h.app.toggleAuto();
-    vi.advanceTimersByTime(AUTO_MOVE_DELAY_MS);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(h.state().game.phase).toBe('battle_result');
     expect(h.state().game.battleState).toMatchObject({ round: ROUNDS_TO_WIN, isBattleOver: true, playerWon: true });
     expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1 });
@@ -247,7 +254,7 @@ describe('what a decided duel notes for the result screen', () => {
     const h = inDuel();
     h.app.toggleAuto();
     playOut(h, 'counter', ROUNDS_TO_WIN);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
     h.app.restart();
     h.answerAll(0);
@@ -264,7 +271,7 @@ describe('the deduction timer', () => {
     const h = inDuel();
     h.app.toggleAuto();
     playOut(h, 'counter', ROUNDS_TO_WIN);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
     return h;
   }
@@ -280,7 +287,7 @@ describe('the deduction timer', () => {
     h.app.enterBattle();
     h.app.toggleAuto();
     playOut(h, 'counter', ROUNDS_TO_WIN);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
     vi.advanceTimersByTime(DEDUCTION_MS - 1);
     expect(h.state().game.phase).toBe('calculating');
@@ -323,7 +330,7 @@ describe('the collection snapshot', () => {
     expect(seen()).toBe(2);
 
     touch(5);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     expect(seen()).toBe(2);
     h.app.continueAfterVictory();
     expect(seen()).toBe(6);
@@ -414,7 +421,7 @@ describe('refused storage writes', () => {
     h.memory.refuseWrites(true);
     h.app.toggleAuto();
     playOut(h, 'counter', ROUNDS_TO_WIN);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
     vi.advanceTimersByTime(DEDUCTION_MS);
     expect(h.state().game.phase).toBe('reveal');
@@ -430,7 +437,7 @@ describe('the notice that progress was not saved', () => {
     h.app.enterBattle();
     h.app.toggleAuto();
     playOut(h, 'counter', ROUNDS_TO_WIN);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
   }
 
   it('shows from the first refused write, stays while the win lives only in memory, and goes when a write lands', () => {
@@ -524,7 +531,7 @@ describe('keeping storage', () => {
     playOut(h, 'losing', ROUNDS_TO_LOSE);
     expect(h.keepStorage).not.toHaveBeenCalled();
     for (let run = 0; run < 2; run += 1) {
-      vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+      vi.advanceTimersByTime(HAND_OVER_MS);
       h.answerAll(0);
       h.app.enterBattle();
       playOut(h, 'counter', ROUNDS_TO_WIN);

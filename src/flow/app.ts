@@ -17,11 +17,11 @@ import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
 
 /** The move scheduled by switching automatic play on comes this long after the switch. */
-export const AUTO_MOVE_DELAY_MS = 1200;
+const AUTO_MOVE_DELAY_MS = 1200;
 /** The deciding blow stays on screen this long before the duel's result is shown. */
-export const HAND_OVER_DELAY_MS = 1000;
+const HAND_OVER_DELAY_MS = 1000;
 /** How long the deduction animation runs before the reveal. */
-export const DEDUCTION_MS = 3000;
+const DEDUCTION_MS = 3000;
 /** The scheduled automatic move answers the announced action with its counter this often, before a free pick. */
 export const AUTO_COUNTER_CHANCE = 0.7;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLLECTION_KEY } from '../progress';
-import { type AppState, DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
-import { createHarness, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
+import type { AppState } from './app';
+import { createHarness, DEDUCTION_MS, HAND_OVER_MS, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
 import { initialGameState } from './game';
 import { RUN_KEY } from './runStore';
 
@@ -31,7 +31,7 @@ function inManualDuel(h: Harness) {
 function won(h: Harness) {
   inManualDuel(h);
   for (let round = 0; round < ROUNDS_TO_WIN; round += 1) h.tap('counter');
-  vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+  vi.advanceTimersByTime(HAND_OVER_MS);
 }
 
 /** Plays from the start to `phase` of a won run. */
@@ -83,7 +83,7 @@ describe('a reload', () => {
     h.tap('counter');
     h.tap('counter');
     h.tap('counter');
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { round: 5, playerWon: true } });
     expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1, totalBattleManualWins: 1 });
   });
@@ -93,13 +93,13 @@ describe('a reload', () => {
     inManualDuel(h);
     for (let round = 0; round < ROUNDS_TO_WIN; round += 1) h.tap('counter');
     const shown = h.state().game.battleState;
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS - 200);
+    vi.advanceTimersByTime(HAND_OVER_MS - 200);
 
     h.reload();
     expect(h.state().game).toMatchObject({ phase: 'battle', battleState: shown });
     expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
     h.tap('counter');
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS - 1);
+    vi.advanceTimersByTime(HAND_OVER_MS - 1);
     expect(h.state().game.phase).toBe('battle');
     vi.advanceTimersByTime(1);
     expect(h.state().game).toMatchObject({
@@ -170,7 +170,7 @@ describe('the kept run is forgotten', () => {
     inManualDuel(h);
     for (let round = 0; round < ROUNDS_TO_LOSE; round += 1) h.tap('losing');
     expect(h.session.items.has(RUN_KEY)).toBe(true);
-    vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+    vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.session.items.has(RUN_KEY)).toBe(false);
     h.reload();
     expect(h.state().game.phase).toBe('start');

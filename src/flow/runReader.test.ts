@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { COLLECTION_KEY } from '../progress';
-import { DEDUCTION_MS, HAND_OVER_DELAY_MS } from './app';
-import { createHarness } from './app.fixture';
+import { createHarness, DEDUCTION_MS, HAND_OVER_MS } from './app.fixture';
 import { decodeRun } from './runReader';
 import { RUN_KEY } from './runStore';
 
@@ -16,7 +15,7 @@ function keptTexts() {
   h.tap('counter');
   const duel = h.session.items.get(RUN_KEY) ?? '';
   for (let round = 1; round < 4; round += 1) h.tap('counter');
-  vi.advanceTimersByTime(HAND_OVER_DELAY_MS);
+  vi.advanceTimersByTime(HAND_OVER_MS);
   h.app.continueAfterVictory();
   vi.advanceTimersByTime(DEDUCTION_MS);
   h.app.continueFromReveal();

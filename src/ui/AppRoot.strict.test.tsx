@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, DEDUCTION_MS, HAND_OVER_DELAY_MS } from '../flow/app';
-import { FALLBACK_DRAW } from '../flow/app.fixture';
+import { App } from '../flow/app';
+import { DEDUCTION_MS, FALLBACK_DRAW, HAND_OVER_MS } from '../flow/app.fixture';
 import { platformScheduler } from '../flow/scheduler';
 import { QUESTIONS } from '../model/content/questions';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
@@ -68,7 +68,7 @@ async function playToDeduction() {
   await tap(/切换手动战斗/);
   while (!screen.queryByRole('heading', { name: /宿命之战 · / })) {
     await tap(/^内力/);
-    await wait(HAND_OVER_DELAY_MS);
+    await wait(HAND_OVER_MS);
   }
   await tap('继续');
 }
