@@ -24,6 +24,7 @@ import {
   prepareApp,
   seededCollection,
   settle,
+  waitFor,
 } from './drive';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -134,7 +135,7 @@ test.describe('axe and tap targets', () => {
     await expectAccessible(page, findings);
     await answerAll(page, 0);
 
-    await expect(button(page, '迎战！')).toBeEnabled({ timeout: 10_000 });
+    await waitFor(page, button(page, '迎战！'), { enabled: true, timeout: 10_000 });
     await expectAccessible(page, findings);
 
     // The nemesis is introduced for two seconds only. Its entrances play ten times faster (the
@@ -162,7 +163,7 @@ test.describe('axe and tap targets', () => {
     await expectAccessible(page, findings);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
 
-    await expect(button(page, '查看详情')).toBeVisible({ timeout: 10_000 });
+    await waitFor(page, button(page, '查看详情'), { timeout: 10_000 });
     await expectAccessible(page, findings);
     await button(page, '查看详情').click();
     await expect(button(page, /查看匹配度排行/)).toBeVisible();
@@ -357,7 +358,7 @@ test.describe('focus', () => {
       await onHeading(question.questionText);
       await answer(page, question, 0);
     }
-    await expect(button(page, '迎战！')).toBeEnabled({ timeout: 10_000 });
+    await waitFor(page, button(page, '迎战！'), { enabled: true, timeout: 10_000 });
     await expect.poll(() => focused(page)).toMatch(/^H1 /);
     await enterDuel(page);
     await expect.poll(() => focused(page)).toMatch(/^H1 /);
@@ -367,7 +368,7 @@ test.describe('focus', () => {
     await onHeading('宿命之战 · 胜利！');
     await button(page, '继续').click();
     await onHeading('天机推演中');
-    await expect(button(page, '查看详情')).toBeVisible({ timeout: 10_000 });
+    await waitFor(page, button(page, '查看详情'), { timeout: 10_000 });
     await expect.poll(() => focused(page)).toMatch(/^H1 /);
     await button(page, '查看详情').click();
     await expect.poll(() => focused(page)).toMatch(/^H1 /);
@@ -507,7 +508,7 @@ test.describe('reduced motion', () => {
   for (const { reducedMotion, shows, moving, endless } of START_CASES) {
     test(`with "${reducedMotion}" the start screen ${shows}`, async ({ page }) => {
       await page.emulateMedia({ reducedMotion });
-      await openApp(page);
+      await openApp(page, { realTime: true });
       await expect(button(page, '开始江湖路')).toBeVisible();
       expect(await animatedProperties(page)).toEqual(moving);
       await settle(page);
@@ -520,7 +521,7 @@ test.describe('reduced motion', () => {
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await recordMarks(page);
-    await openApp(page, { random: HIGH_DRAW });
+    await openApp(page, { random: HIGH_DRAW, realTime: true });
 
     await button(page, '开始江湖路').click();
     await expect(page.getByText(QUESTIONS[0]?.questionText ?? '')).toBeVisible();

@@ -1,8 +1,9 @@
-// Plays the app as a person would. Time runs for real: the animation library schedules its
-// animations on the document timeline, which a faked clock cannot move.
+// Plays the app as a person would, on the page clock: the page's timers, frames and dates run on a
+// clock the test owns, and a wait of the app is played by moving that clock on, so it costs no real
+// time. A page opened with `realTime` keeps the browser's own clock, for tests about time itself.
 
 import { readFile } from 'node:fs/promises';
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import type { Question } from '../src/model/quiz';
@@ -17,11 +18,76 @@ export interface AppOptions {
   random?: number;
   /** Items put into local storage before the first load of the session. */
   stored?: Record<string, string>;
+  /** Keeps the browser's own clock, where real time is what the test is about. */
+  realTime?: boolean;
+  /**
+   * The test pauses the page clock to place taps to the millisecond. Animations then keep the start
+   * times the page clock gives them: carried across, a pressed button's motion restarts on every
+   * look while the clock stands, so a tap would never find it still.
+   */
+  holdsClock?: boolean;
 }
 
-/** Fixes the draws and seeds storage for every load of the page, without loading it. */
+/** Browsers whose pages' time the test moves on (one clock serves all tabs of one); the others wait in real time. */
+const onPageClock = new WeakSet<BrowserContext>();
+const ownsTime = (page: Page) => onPageClock.has(page.context());
+
+/**
+ * How far the page clock moves between two looks at the page: a few frames, far shorter than
+ * anything the app shows, so no screen a test waits for is passed over.
+ */
+const STEP_MS = 250;
+
+/** The longest stretch of page time any wait of a run may take before it fails. */
+const PAGE_TIME_LIMIT_MS = 60_000;
+
+/**
+ * The animation library starts its accelerated animations at a time read from the page clock, but
+ * the browser plays them on its own timeline; once the page clock has been moved on, each would
+ * wait that long before it plays. A start time is carried across from one clock to the other when
+ * it is set, so every animation plays as it is started, at the browser's pace; setting the same
+ * start time again keeps the animation where it is.
+ */
+function keepAnimationsOnPageClock() {
+  const startTime = Object.getOwnPropertyDescriptor(Animation.prototype, 'startTime');
+  if (!startTime?.get || !startTime.set) return;
+  const { get, set } = startTime;
+  const carried = new WeakMap<Animation, { page: number; browser: number }>();
+  const ahead = () => performance.now() - Number(document.timeline.currentTime ?? performance.now());
+  Object.defineProperty(Animation.prototype, 'startTime', {
+    configurable: true,
+    get(this: Animation) {
+      const browser = get.call(this);
+      if (browser === null) return null;
+      const known = carried.get(this);
+      return known?.browser === Number(browser) ? known.page : Number(browser) + ahead();
+    },
+    set(this: Animation, value: CSSNumberish | null) {
+      if (value === null) {
+        carried.delete(this);
+        set.call(this, null);
+        return;
+      }
+      const page = Number(value);
+      const known = carried.get(this);
+      const browser = known?.page === page ? known.browser : page - ahead();
+      carried.set(this, { page, browser });
+      set.call(this, browser);
+    },
+  });
+}
+
+/**
+ * Fixes the draws, seeds storage and installs the page clock for every load of the page, without
+ * loading it. The clock runs on by itself as real time passes; the waits below move it on faster.
+ */
 export async function prepareApp(page: Page, options: AppOptions = {}) {
-  const { random, stored } = options;
+  const { random, stored, realTime = false, holdsClock = false } = options;
+  if (!realTime && !ownsTime(page)) {
+    await page.clock.install();
+    if (!holdsClock) await page.context().addInitScript(keepAnimationsOnPageClock);
+    onPageClock.add(page.context());
+  }
   if (random !== undefined) {
     await page.addInitScript((value) => {
       Math.random = () => value;
@@ -85,11 +151,33 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name });
 }
 
+/**
+ * Lets the page's time pass until `target` is visible (with `enabled`, until it also takes taps),
+ * then asserts it. On the page clock the clock is moved on a step at a time while the page is
+ * looked at; a page on real time is only waited for, up to `timeout` ms.
+ */
+export async function waitFor(page: Page, target: Locator, { enabled = false, timeout = 5_000 } = {}) {
+  const holds = async () => (await target.isVisible()) && (!enabled || (await target.isEnabled()));
+  if (ownsTime(page)) {
+    for (let passed = 0; passed < PAGE_TIME_LIMIT_MS && !(await holds()); passed += STEP_MS) {
+      await page.clock.runFor(STEP_MS);
+    }
+  }
+  if (enabled) await expect(target).toBeEnabled({ timeout });
+  else await expect(target).toBeVisible({ timeout });
+}
+
+/** Lets `ms` of the page's time pass: on the page clock at once, else in real time. */
+export async function passTime(page: Page, ms: number) {
+  if (ownsTime(page)) await page.clock.runFor(ms);
+  else await page.waitForTimeout(ms);
+}
+
 /** Answers `question` with one of its options as soon as the options take taps. */
 export async function answer(page: Page, question: Question, optionIndex: number) {
-  await expect(page.getByText(question.questionText)).toBeVisible();
+  await waitFor(page, page.getByText(question.questionText));
   const option = page.getByRole('button').filter({ hasText: question.options[optionIndex]?.text ?? '' });
-  await expect(option).toBeEnabled();
+  await waitFor(page, option, { enabled: true });
   await option.click();
 }
 
@@ -106,7 +194,7 @@ export async function startRun(page: Page, optionIndex: number) {
 /** From the battle intro: waits for the typed narrative, then enters the duel. */
 export async function enterDuel(page: Page) {
   const enter = button(page, '迎战！');
-  await expect(enter).toBeEnabled({ timeout: 10_000 });
+  await waitFor(page, enter, { enabled: true, timeout: 10_000 });
   await enter.click();
 }
 
@@ -119,7 +207,7 @@ export async function fight(page: Page, actionName: string) {
     if (await action.isEnabled({ timeout: 1_000 }).catch(() => false)) {
       await action.click({ timeout: 2_000 }).catch(() => {});
     }
-    await page.waitForTimeout(100);
+    await passTime(page, STEP_MS);
   }
 }
 
@@ -140,7 +228,9 @@ export async function playToResult(page: Page) {
   await button(page, /切换手动战斗/).click();
   await fight(page, '内力');
   await button(page, '继续').click();
-  await button(page, '查看详情').click({ timeout: 10_000 });
+  const details = button(page, '查看详情');
+  await waitFor(page, details, { timeout: 10_000 });
+  await details.click();
 }
 
 /** From the start screen to the share card of a won run, played by hand (HIGH_DRAW draws). */

@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import { VISITED_KEY } from '../src/progress/store';
-import { answer, button, enterDuel, fight, HIGH_DRAW, openApp, seededCollection, settle } from './drive';
+import { answer, button, enterDuel, fight, HIGH_DRAW, openApp, seededCollection, settle, waitFor } from './drive';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -84,7 +84,7 @@ test('at 200 % text, a won run fits every line of every screen and scrolls to it
   await answer(page, first, 0);
   for (const question of rest) await answer(page, question, 0);
 
-  await expect(button(page, '迎战！')).toBeEnabled({ timeout: 10_000 });
+  await waitFor(page, button(page, '迎战！'), { enabled: true, timeout: 10_000 });
   await expectFits(page, 'battle-intro');
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();
@@ -94,7 +94,7 @@ test('at 200 % text, a won run fits every line of every screen and scrolls to it
   await expectFits(page, 'battle-result');
 
   await button(page, '继续').click();
-  await expect(button(page, '查看详情')).toBeVisible({ timeout: 10_000 });
+  await waitFor(page, button(page, '查看详情'), { timeout: 10_000 });
   await expectFits(page, 'reveal');
   await button(page, '查看详情').click();
   await expect(button(page, /查看匹配度排行/)).toBeVisible();

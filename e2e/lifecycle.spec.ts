@@ -34,7 +34,8 @@ test('a tab frozen during the duel and during the deduction resumes each in plac
   page,
 }) => {
   const errors = pageErrors(page);
-  await openApp(page, { random: HIGH_DRAW });
+  // Real time: the browser's own timers are what a frozen tab stops.
+  await openApp(page, { random: HIGH_DRAW, realTime: true });
   await startRun(page, 0);
   await enterDuel(page);
 

@@ -41,10 +41,6 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-});
-
 test("when the app's own script cannot come, the start screen offers to fetch it again", async ({ page }) => {
   const network = await dropDownloads(page, APP_SCRIPT);
   await openApp(page);

@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
-import { button, enterDuel, fight, HIGH_DRAW, LOW_DRAW, openApp, pageErrors, playToDefeat, startRun } from './drive';
+import {
+  button,
+  enterDuel,
+  fight,
+  HIGH_DRAW,
+  LOW_DRAW,
+  openApp,
+  pageErrors,
+  playToDefeat,
+  startRun,
+  waitFor,
+} from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -11,9 +22,9 @@ test('a run left to automatic play goes from the start screen through the duel t
   await expect(page.getByText('宿命之敌')).toBeVisible();
   await enterDuel(page);
   await expect(page.getByText('自动战斗即将开始…')).toBeVisible();
-  await expect(page.getByText('⚔️ 宿命之战')).toBeVisible({ timeout: 5_000 });
+  await waitFor(page, page.getByText('⚔️ 宿命之战'));
   await expect(page.getByText('第 1/8 回合')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible({ timeout: 30_000 });
+  await waitFor(page, page.getByRole('heading', { name: '宿命之战 · 胜利！' }), { timeout: 30_000 });
   await expect(button(page, '继续')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -50,8 +61,7 @@ test.describe('taps on a duel action', () => {
 
   for (const { taps, gaps } of CASES) {
     test(`${taps} plays one round`, async ({ page }) => {
-      await page.clock.install();
-      await openApp(page, { random: HIGH_DRAW });
+      await openApp(page, { random: HIGH_DRAW, holdsClock: true });
       await startRun(page, 0);
       await enterDuel(page);
       await button(page, /切换手动战斗/).click();

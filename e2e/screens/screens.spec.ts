@@ -37,7 +37,7 @@ for (const viewport of VIEWPORTS) {
     };
 
     test('a won run, screen by screen', async ({ page }) => {
-      await openApp(page, { random: HIGH_DRAW, stored: seededCollection(2) });
+      await openApp(page, { random: HIGH_DRAW, stored: seededCollection(2), realTime: true });
       await page.waitForTimeout(3_000);
       await shot(page, '01-start');
       await button(page, '开始江湖路').click();
@@ -88,7 +88,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('a defeat', async ({ page }) => {
-      await openApp(page, { random: LOW_DRAW });
+      await openApp(page, { random: LOW_DRAW, realTime: true });
       await playToDefeat(page);
       await page.waitForTimeout(2_500);
       await shot(page, '18-battle-defeat');
@@ -134,7 +134,7 @@ for (const viewport of VIEWPORTS) {
       ],
     ] as const) {
       test(`the overlays over ${label} heroes`, async ({ page }) => {
-        await openApp(page, { stored: seededCollection(unlocked, stats) });
+        await openApp(page, { stored: seededCollection(unlocked, stats), realTime: true });
         await page.waitForTimeout(2_500);
         await shot(page, `20-start-${label}`);
         await button(page, /大侠图鉴/).click();
