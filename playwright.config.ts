@@ -1,8 +1,23 @@
+import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { PHONE, QUIET_FLAGS, requireChromium } from './e2e/chromium';
 
-/** The preview server's port; PW_PORT moves it so two suites can run side by side. */
-const PORT = Number(process.env.PW_PORT ?? 4317);
+/** A port nobody on this machine listens on now, as the system hands one out. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(address)));
+    });
+  });
+}
+
+// The preview server's port: PW_PORT when set, else a free one, so two suites on one machine never
+// meet. It is chosen once, by the runner; the workers it starts read it back from the environment.
+process.env.PW_PORT ||= String(await freePort());
+const PORT = Number(process.env.PW_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
