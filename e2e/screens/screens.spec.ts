@@ -1,6 +1,6 @@
 // Takes a screenshot of every screen and overlay, as a person sees it, into screenshots/ (not kept
-// in the repository), and the phone pictures the README shows into docs/screenshots/.
-// Run with `npm run screenshots`; the pictures are there to be looked at.
+// in the repository); with SCREENSHOTS_DOCS=1 (`npm run screenshots:docs`) it also refreshes the
+// phone pictures the README shows, in docs/screenshots/. The pictures are there to be looked at.
 
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../../src/model/content/characters';
@@ -23,6 +23,8 @@ const VIEWPORTS = [
 
 /** The main screens, as the README shows them. */
 const README_SHOTS = new Set(['01-start', '02-question-1', '07-duel-auto', '13-result', '17-card', '21-collection-3']);
+/** The README's pictures are tracked files: they are rewritten only when asked for. */
+const REFRESH_README_SHOTS = process.env.SCREENSHOTS_DOCS === '1';
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -31,7 +33,7 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport: { width: viewport.width, height: viewport.height } });
     const shot = async (page: Page, name: string) => {
       await page.screenshot({ path: `screenshots/${viewport.name}/${name}.png` });
-      if (viewport.name === 'phone' && README_SHOTS.has(name)) {
+      if (REFRESH_README_SHOTS && viewport.name === 'phone' && README_SHOTS.has(name)) {
         await page.screenshot({ path: `docs/screenshots/${name}.jpg`, type: 'jpeg', quality: 72 });
       }
     };
