@@ -2,7 +2,7 @@
 // (Playwright cannot download its own here), and the phone they play on.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { devices } from 'playwright-core';
+import { devices } from '@playwright/test';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 

@@ -2,7 +2,7 @@
 // changed first, invisibly, so the picture made ahead of the taps no longer fits it and each tap
 // renders afresh, as the first tap after a change does.
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from '../../e2e/drive';
 import { TAP_BURST_GAP_MS } from '../../src/ui/tapBurst';
 import { exportTimes, pictureReady } from './phone';

@@ -1,6 +1,6 @@
 // One headless Chromium for the benchmark's runs of the app, each in a fresh phone-sized context.
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { PHONE, QUIET_FLAGS } from '../../e2e/chromium';
 import { EXPORT_MEASURE } from '../../src/ui/saveCardImage';
 
