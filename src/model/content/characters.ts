@@ -4,8 +4,8 @@
 // twelve characters on one line, so a tagline keeps the epithet's words out and a quote opens
 // with a twelve-character clause. Terms quoted in a description take “ ”.
 
+import type { Character } from '../character';
 import { deepFreeze } from '../freeze';
-import type { Character } from '../roster';
 
 export const CHARACTERS: readonly Character[] = deepFreeze<Character[]>([
   // 1
