@@ -3,7 +3,7 @@
 // player would feel of it: the main thread's long tasks, each tap's event duration, when the
 // card's picture is ready and how long a tap then takes to deliver the file.
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
 import { ACTIONS } from '../../src/duel/actions';
 import { pictureReady } from './phone';
