@@ -33,8 +33,8 @@ const onPageClock = new WeakSet<BrowserContext>();
 const ownsTime = (page: Page) => onPageClock.has(page.context());
 
 /**
- * How far the page clock moves between two looks at the page: a few frames, far shorter than
- * anything the app shows, so no screen a test waits for is passed over.
+ * How far the page clock moves between two looks at the page: shorter than anything the app shows
+ * for a while, so no screen a test waits for is passed over.
  */
 const STEP_MS = 250;
 
@@ -152,17 +152,23 @@ export function button(page: Page, name: string | RegExp) {
 }
 
 /**
+ * Lets the page's time pass until `holds` answers yes: on the page clock by moving the clock on a
+ * step at a time between two looks, so a wait of the app costs no real time. A page on real time
+ * is left to its own time; the assertion that follows does the waiting.
+ */
+export async function passTimeUntil(page: Page, holds: () => Promise<boolean>) {
+  if (!ownsTime(page)) return;
+  for (let passed = 0; passed < PAGE_TIME_LIMIT_MS && !(await holds()); passed += STEP_MS) {
+    await page.clock.runFor(STEP_MS);
+  }
+}
+
+/**
  * Lets the page's time pass until `target` is visible (with `enabled`, until it also takes taps),
- * then asserts it. On the page clock the clock is moved on a step at a time while the page is
- * looked at; a page on real time is only waited for, up to `timeout` ms.
+ * then asserts it; a page on real time is waited for up to `timeout` ms.
  */
 export async function waitFor(page: Page, target: Locator, { enabled = false, timeout = 5_000 } = {}) {
-  const holds = async () => (await target.isVisible()) && (!enabled || (await target.isEnabled()));
-  if (ownsTime(page)) {
-    for (let passed = 0; passed < PAGE_TIME_LIMIT_MS && !(await holds()); passed += STEP_MS) {
-      await page.clock.runFor(STEP_MS);
-    }
-  }
+  await passTimeUntil(page, async () => (await target.isVisible()) && (!enabled || (await target.isEnabled())));
   if (enabled) await expect(target).toBeEnabled({ timeout });
   else await expect(target).toBeVisible({ timeout });
 }

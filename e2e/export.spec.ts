@@ -2,7 +2,7 @@
 // that says so; a renderer that did not arrive is fetched again.
 import { expect, type Page, test } from '@playwright/test';
 import { EXPORT_MEASURE } from '../src/ui/saveCardImage';
-import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from './drive';
+import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, passTimeUntil, playToCard, savedPicture } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
@@ -38,6 +38,7 @@ for (const { name, arrange, reason } of FAILURES) {
 
     await button(page, '保存图片').click();
     // An unloadable renderer is tried three times ahead of the tap and three at it, a few seconds each.
+    await passTimeUntil(page, async () => (await button(page, '生成中...').count()) === 0);
     await expect(button(page, '生成中...')).toHaveCount(0, { timeout: RETRIES_TIMEOUT_MS });
     await expect(button(page, '保存图片')).toBeEnabled();
     const failures = () => lines.filter((line) => line.startsWith('保存失败:'));
@@ -68,6 +69,7 @@ test('a renderer whose first downloads fail is fetched again while the player wa
   await openApp(page, { random: HIGH_DRAW });
   await playToCard(page);
   // Made ahead of any tap.
+  await passTimeUntil(page, () => pictureMade(page));
   await expect.poll(() => pictureMade(page), { timeout: 15_000 }).toBe(true);
   expect(requests()).toBe(3);
   expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
@@ -79,6 +81,7 @@ test('a renderer that cannot come is fetched afresh at the next tap once the net
   await openApp(page, { random: HIGH_DRAW });
   await playToCard(page);
   await button(page, '保存图片').click();
+  await passTimeUntil(page, async () => (await page.getByRole('status').textContent()) === FAILURE_NOTICE);
   await expect(page.getByRole('status')).toHaveText(FAILURE_NOTICE, { timeout: RETRIES_TIMEOUT_MS });
   const failedTries = requests();
   expect(failedTries).toBeGreaterThanOrEqual(3);

@@ -15,6 +15,7 @@ import {
   HIGH_DRAW,
   openApp,
   pageErrors,
+  passTime,
   playToCard,
   playToResult,
   startFoot,
@@ -78,6 +79,7 @@ test('a reload mid-duel shows the same round, hit points and announced move, and
     // A tap in a round's first moments counts for the round before; tap until this one takes it.
     await expect(async () => {
       await button(page, /^内力 /).click();
+      await passTime(page, 100);
       await expect(page.getByText(`第 ${round}/8 回合`)).toBeVisible({ timeout: 1_000 });
     }).toPass();
   }

@@ -18,6 +18,7 @@ import {
   startRun,
   storedCollection,
   storedCollectionText,
+  waitFor,
 } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
@@ -97,7 +98,8 @@ test('with storage full, the player is told, a won hero is kept for the visit, n
   await settle(page);
   await page.screenshot({ path: 'screenshots/notice/battle-result.png' });
   await button(page, '继续').click();
-  await button(page, '查看详情').click({ timeout: 10_000 });
+  await waitFor(page, button(page, '查看详情'), { timeout: 10_000 });
+  await button(page, '查看详情').click();
   await expect(notice).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'screenshots/notice/result.png' });
