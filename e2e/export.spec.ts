@@ -66,10 +66,10 @@ async function flakyRenderer(page: Page, failing: (request: number) => boolean) 
 
 test('a renderer whose first downloads fail is fetched again while the player waits', async ({ page }) => {
   const requests = await flakyRenderer(page, (request) => request <= 2);
-  await openApp(page, { random: HIGH_DRAW });
+  // Real time: the page clock's stand-in for \`performance\` keeps no measures, and the picture's is read here.
+  await openApp(page, { random: HIGH_DRAW, realTime: true });
   await playToCard(page);
   // Made ahead of any tap.
-  await passTimeUntil(page, () => pictureMade(page));
   await expect.poll(() => pictureMade(page), { timeout: 15_000 }).toBe(true);
   expect(requests()).toBe(3);
   expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });

@@ -190,7 +190,8 @@ for (const { gesture, taps } of [
 ]) {
   test(`${gesture} on "保存图片" delivers one picture and leaves its viewer open`, async ({ page }) => {
     const deliveries = await countDeliveries(page);
-    await openApp(page, { random: HIGH_DRAW });
+    // Real time: the page clock's stand-in for \`performance\` keeps no measures, and the picture's is read here.
+    await openApp(page, { random: HIGH_DRAW, realTime: true });
     await playToCard(page);
     await expect.poll(() => pictureMade(page)).toBe(true);
     await tapStorm(page, button(page, '保存图片'), taps);
