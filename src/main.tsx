@@ -10,6 +10,7 @@ import { registerServiceWorker } from './serviceWorker';
 import { AppProvider } from './ui/AppContext';
 import { AppRoot } from './ui/AppRoot';
 import { THEME } from './ui/theme';
+import { laterScreensArrived } from './ui/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
 const app = new App({
@@ -19,6 +20,8 @@ const app = new App({
   runs: createRunStore(browserStorage('sessionStorage')),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
   keepStorage,
+  // The texts come with the later views, which the frame asks for once the start screen is live.
+  content: laterScreensArrived.then((screens) => screens.CONTENT),
 });
 
 // A friend's result link: its small reader is fetched only when the address has a fragment.
@@ -42,7 +45,8 @@ const page = (
 // The built page arrives with the start screen already painted; the dev server's page does not,
 // and a run taken up after a reload replaces the painted start screen instead of hydrating it.
 const root = document.getElementById('root');
-const resumed = app.getSnapshot().game.phase !== 'start';
+const { game, restoringRun } = app.getSnapshot();
+const resumed = restoringRun || game.phase !== 'start';
 // Hydrating as a transition lets React do it in slices between frames rather than in one piece.
 if (root?.hasChildNodes() && !resumed) startTransition(() => void hydrateRoot(root, page));
 else if (root) createRoot(root).render(page);

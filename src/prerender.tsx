@@ -4,6 +4,7 @@
 import { renderToString } from 'react-dom/server';
 import { App } from './flow/app';
 import type { Scheduler } from './flow/scheduler';
+import { CONTENT } from './model/content';
 import { createProgressStore } from './progress';
 import { AppProvider } from './ui/AppContext';
 import { AppRoot } from './ui/AppRoot';
@@ -13,7 +14,7 @@ const idleScheduler: Scheduler = { setTimeout: () => undefined, clearTimeout: ()
 
 export function renderStartPage(): string {
   const store = createProgressStore(null, () => undefined);
-  const app = new App({ store, scheduler: idleScheduler, random: () => 0 });
+  const app = new App({ store, scheduler: idleScheduler, random: () => 0, content: CONTENT });
   return renderToString(
     <AppProvider app={app} store={store}>
       <AppRoot />

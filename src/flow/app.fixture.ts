@@ -4,6 +4,7 @@
 
 import { vi } from 'vitest';
 import { ACTIONS, counterOf } from '../duel/actions';
+import { CONTENT, type Content } from '../model/content';
 import { CHARACTERS } from '../model/content/characters';
 import type { Character } from '../model/roster';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
@@ -35,6 +36,8 @@ export const DEDUCTION_MS = 3000;
 export function createHarness(
   stored: Readonly<Record<string, string>> = {},
   storedInTab: Readonly<Record<string, string>> = {},
+  /** The content as the page passes it; a promise lets a test decide when it arrives. */
+  content: () => Content | Promise<Content> = () => CONTENT,
 ) {
   const memory = memoryStorage(stored);
   const session = memoryStorage(storedInTab);
@@ -51,6 +54,7 @@ export function createHarness(
       random,
       runs: createRunStore(session.storage, log),
       keepStorage,
+      content: content(),
       collectionChanges: (listener) => {
         otherTabWatchers.add(listener);
         return () => otherTabWatchers.delete(listener);

@@ -1,11 +1,11 @@
 // App: the one owner of state. It holds the run record, the duel's bookkeeping, the collection
 // snapshot and the overlay flags, and replaces its snapshot whole on every change. Storage,
-// timers and the random source are passed in.
+// timers, the random source and the content are passed in.
 
 import { ACTION_KEYS, type Action, counterOf } from '../duel/actions';
 import { type BattleState, createBattle, resolveRound } from '../duel/battle';
 import { type EnemyAction, rollEnemyAction } from '../duel/tells';
-import { QUESTIONS } from '../model/content/questions';
+import type { Content } from '../model/content';
 import { applyEffects } from '../model/dimensions';
 import { pick, type Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
@@ -46,6 +46,10 @@ export interface AppState {
   readonly friendViewOpen: boolean;
   /** The visit was opened with a result link that does not read. */
   readonly brokenLinkShown: boolean;
+  /** The question bank and the roster, once they have arrived. */
+  readonly content: Content | undefined;
+  /** The tab kept a run, which is taken up once the content has arrived; until then the start screen is not shown. */
+  readonly restoringRun: boolean;
 }
 
 export interface AppDependencies {
@@ -58,6 +62,11 @@ export interface AppDependencies {
   readonly collectionChanges?: (listener: () => void) => () => void;
   /** Asks the browser to keep the app's storage when it clears space; quiet, whatever the answer. */
   readonly keepStorage?: () => void;
+  /**
+   * The question bank and the roster. The start screen needs neither, so they may arrive after
+   * it: a run can start before they are there, and its questions wait for them.
+   */
+  readonly content: Content | Promise<Content>;
 }
 
 export class App {
@@ -81,8 +90,9 @@ export class App {
   readonly #stopWatchingWrites: () => void;
   /** The refusal is shown once per session; a later one stays quiet. */
   #refusalShown = false;
+  #disposed = false;
 
-  constructor({ store, scheduler, random, runs, collectionChanges, keepStorage = () => {} }: AppDependencies) {
+  constructor({ store, scheduler, random, runs, collectionChanges, keepStorage = () => {}, content }: AppDependencies) {
     this.#store = store;
     this.#random = random;
     this.#runs = runs;
@@ -104,10 +114,17 @@ export class App {
       friend: undefined,
       friendViewOpen: false,
       brokenLinkShown: false,
+      content: undefined,
+      restoringRun: false,
     };
     this.#stopWatchingWrites = store.watchWrites(this.#noteWrite);
-    const kept = runs?.restore();
-    if (kept) this.#resume(kept);
+    if (content instanceof Promise) {
+      this.#state = { ...this.#state, restoringRun: runs?.holdsRun() ?? false };
+      void content.then(this.#contentArrived);
+    } else {
+      this.#state = { ...this.#state, content };
+      this.#restoreRun(content);
+    }
     // Another tab's win shows here at once: on the start screen, in an open overlay.
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
   }
@@ -123,6 +140,7 @@ export class App {
 
   /** Cancels every timer and listener the app holds; nothing fires after it. */
   readonly dispose = (): void => {
+    this.#disposed = true;
     this.#stopRun();
     this.#stopWatchingCollection();
     this.#stopWatchingWrites();
@@ -136,20 +154,20 @@ export class App {
     this.#commit({ game: initialGameState('playing'), friendViewOpen: false, brokenLinkShown: false });
   };
 
-  /** Ignores an index outside the question bank or the question's options. */
+  /** Ignores an index outside the question bank or the question's options, and any answer before the content. */
   readonly answerQuestion = (questionIndex: number, optionIndex: number): void => {
-    const option = QUESTIONS[questionIndex]?.options[optionIndex];
-    if (!option) return;
-    const game = this.#state.game;
+    const { content, game } = this.#state;
+    const option = content?.questions[questionIndex]?.options[optionIndex];
+    if (!content || !option) return;
     const scores = applyEffects(game.scores, option.effects);
     const answers = [...game.answers, optionIndex];
-    if (questionIndex + 1 < QUESTIONS.length) {
+    if (questionIndex + 1 < content.questions.length) {
       this.#commit({
         game: { ...game, scores, answers, currentQuestion: questionIndex + 1, lastEffects: option.effects },
       });
       return;
     }
-    const closest = findClosestCharacter(scores);
+    const closest = findClosestCharacter(scores, content.roster);
     this.#commit({
       game: {
         ...game,
@@ -290,6 +308,17 @@ export class App {
 
   // --- inside ---
 
+  readonly #contentArrived = (content: Content): void => {
+    if (this.#disposed) return;
+    if (this.#state.restoringRun) this.#restoreRun(content);
+    this.#commit({ content, restoringRun: false });
+  };
+
+  #restoreRun(content: Content): void {
+    const kept = this.#runs?.restore(content);
+    if (kept) this.#resume(kept);
+  }
+
   /** The first refused write shows the notice; the next write that lands takes it away. */
   readonly #noteWrite = (heldInMemory: boolean): void => {
     if (heldInMemory && !this.#refusalShown) {
@@ -361,8 +390,9 @@ export class App {
     this.#deduction.cancel();
   }
 
-  /** After every change, so a reload finds the run as it is now. */
+  /** After every change, so a reload finds the run as it is now; a kept run not yet taken up stays as it is. */
   #keepRun(): void {
+    if (this.#state.restoringRun) return;
     const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle } = this.#state;
     this.#runs?.keep({
       game,

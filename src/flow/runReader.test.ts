@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CONTENT } from '../model/content';
 import { COLLECTION_KEY } from '../progress';
 import { createHarness, DEDUCTION_MS, HAND_OVER_MS } from './app.fixture';
 import { decodeRun } from './runReader';
@@ -37,8 +38,11 @@ const moves = battle.moves as Stored[];
 
 describe('decodeRun', () => {
   it('reads back the texts it kept', () => {
-    expect(decodeRun(JSON.stringify(duel))?.game).toMatchObject({ phase: 'battle', battleState: { round: 1 } });
-    expect(decodeRun(JSON.stringify(result))).toMatchObject({
+    expect(decodeRun(JSON.stringify(duel), CONTENT)?.game).toMatchObject({
+      phase: 'battle',
+      battleState: { round: 1 },
+    });
+    expect(decodeRun(JSON.stringify(result), CONTENT)).toMatchObject({
       game: { phase: 'result', matchedCharacter: { id: result.hero } },
       unlockedTitle: { id: 'novice' },
     });
@@ -52,7 +56,7 @@ describe('decodeRun', () => {
     ['an array', JSON.stringify([duel])],
     ['a number', '1'],
   ])('believes nothing of %s', (_case, text) => {
-    expect(decodeRun(text)).toBeUndefined();
+    expect(decodeRun(text, CONTENT)).toBeUndefined();
   });
 
   it.each<[string, Stored, Stored]>([
@@ -91,6 +95,6 @@ describe('decodeRun', () => {
     ['a result after a lost duel', result, { battle: { ...(result.battle as Stored), playerWon: false } }],
     ['a result with no duel', result, { battle: undefined }],
   ])('does not restore %s', (_case, base, change) => {
-    expect(decodeRun(JSON.stringify({ ...base, ...change }))).toBeUndefined();
+    expect(decodeRun(JSON.stringify({ ...base, ...change }), CONTENT)).toBeUndefined();
   });
 });

@@ -1,13 +1,15 @@
 // Reads a kept run back, believing a stored text only when every part of it makes sense for
 // this version: wrong types, out-of-range scores or hit points, unknown ids and records of
-// another format all read as no run at all.
+// another format all read as no run at all. The questions and heroes are those of the content
+// passed in.
 
 import { ACTION_KEYS } from '../duel/actions';
 import { type BattleState, createBattle, type Move } from '../duel/battle';
 import { ENEMY_LINES, type EnemyAction, HINT_KEYWORDS } from '../duel/tells';
-import { QUESTIONS } from '../model/content/questions';
+import type { Content } from '../model/content';
 import { DIMENSION_ORDER, type Effect, MAX_SCORE, MIN_SCORE, type Scores } from '../model/dimensions';
-import { type Character, findHero, rankCharacters } from '../model/roster';
+import type { Question } from '../model/quiz';
+import { type Character, rankCharacters } from '../model/roster';
 import { TITLES } from '../progress';
 import { type GameState, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
 import { type KeptRun, RUN_FORMAT } from './runRecord';
@@ -34,12 +36,12 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | und
   return allowed.find((entry) => entry === value);
 }
 
-function readAnswers(value: unknown, phase: Phase): readonly number[] | undefined {
+function readAnswers(value: unknown, phase: Phase, questions: readonly Question[]): readonly number[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const answered = phase === 'playing' ? value.length < QUESTIONS.length : value.length === QUESTIONS.length;
+  const answered = phase === 'playing' ? value.length < questions.length : value.length === questions.length;
   if (!answered) return undefined;
   const answers = value.map((option, question) =>
-    wholeNumber(option, 0, (QUESTIONS[question]?.options.length ?? 0) - 1),
+    wholeNumber(option, 0, (questions[question]?.options.length ?? 0) - 1),
   );
   return answers.every((option) => option !== undefined) ? (answers as number[]) : undefined;
 }
@@ -101,9 +103,9 @@ function readEnemyAction(value: unknown): EnemyAction | undefined {
   return description === undefined ? undefined : { action, description, hintKeywords: HINT_KEYWORDS[action] };
 }
 
-function lastEffects(answers: readonly number[]): readonly Effect[] {
+function lastEffects(answers: readonly number[], questions: readonly Question[]): readonly Effect[] {
   const last = answers.length - 1;
-  return QUESTIONS[last]?.options[answers[last] ?? -1]?.effects ?? [];
+  return questions[last]?.options[answers[last] ?? -1]?.effects ?? [];
 }
 
 /** The duel's part of a stored run past the questions, as its phase requires it; undefined when unsound. */
@@ -127,7 +129,7 @@ function readDuel(members: Members, phase: Phase, scores: Scores, hero: Characte
 }
 
 /** The run kept in `text`, or undefined unless this version can believe every part of it. */
-export function decodeRun(text: string | null): KeptRun | undefined {
+export function decodeRun(text: string | null, { questions, roster }: Content): KeptRun | undefined {
   if (!text) return undefined;
   let parsed: unknown;
   try {
@@ -139,13 +141,13 @@ export function decodeRun(text: string | null): KeptRun | undefined {
   if (!members || members.get('format') !== RUN_FORMAT) return undefined;
   const phase = oneOf(members.get('phase'), PHASES);
   if (!phase || phase === 'start') return undefined;
-  const answers = readAnswers(members.get('answers'), phase);
+  const answers = readAnswers(members.get('answers'), phase, questions);
   const scores = readScores(members.get('scores'));
   if (!answers || !scores) return undefined;
-  const base = { currentQuestion: Math.min(answers.length, QUESTIONS.length - 1), scores, answers };
+  const base = { currentQuestion: Math.min(answers.length, questions.length - 1), scores, answers };
 
   if (phase === 'playing') {
-    const game: GameState = { ...base, phase, lastEffects: lastEffects(answers), topMatches: [] };
+    const game: GameState = { ...base, phase, lastEffects: lastEffects(answers, questions), topMatches: [] };
     return {
       game,
       nextEnemyAction: undefined,
@@ -156,7 +158,7 @@ export function decodeRun(text: string | null): KeptRun | undefined {
   }
 
   const heroId = members.get('hero');
-  const hero = typeof heroId === 'string' ? findHero(heroId) : undefined;
+  const hero = roster.find((character) => character.id === heroId);
   if (!hero) return undefined;
   const duel = readDuel(members, phase, scores, hero);
   if (!duel) return undefined;
@@ -172,8 +174,8 @@ export function decodeRun(text: string | null): KeptRun | undefined {
     phase,
     matchedCharacter: hero,
     ...(duel.battleState && { battleState: duel.battleState }),
-    lastEffects: lastEffects(answers),
-    topMatches: rankCharacters(scores).slice(0, TOP_MATCH_COUNT),
+    lastEffects: lastEffects(answers, questions),
+    topMatches: rankCharacters(scores, roster).slice(0, TOP_MATCH_COUNT),
   };
   return {
     game,

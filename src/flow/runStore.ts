@@ -1,6 +1,7 @@
 // The tab's own copy of the run, in session storage, so that a reload or a discarded tab comes
 // back to the same run. The collection and the visited flag stay where they are.
 
+import type { Content } from '../model/content';
 import { type KeyValueStorage, readItem, removeItem, writeItem } from '../progress';
 import { decodeRun } from './runReader';
 import { encodeRun, type KeptRun } from './runRecord';
@@ -8,8 +9,10 @@ import { encodeRun, type KeptRun } from './runRecord';
 export const RUN_KEY = 'hero-quiz-run';
 
 export interface RunStore {
-  /** The run this tab kept, when it is there and sound; reading never writes. */
-  restore(): KeptRun | undefined;
+  /** Whether this tab kept a run, sound or not, to read once the content is there. */
+  holdsRun(): boolean;
+  /** The run this tab kept, when it is there and sound for `content`; reading never writes. */
+  restore(content: Content): KeptRun | undefined;
   /** Keeps `run`, or forgets the kept one when `run` has nothing to come back to; writes only on a change. */
   keep(run: KeptRun): void;
 }
@@ -23,9 +26,12 @@ export function createRunStore(storage: KeyValueStorage | null, log: (line: stri
     logged = true;
   };
   return {
-    restore() {
+    holdsRun() {
+      return readItem(storage, RUN_KEY) !== null;
+    },
+    restore(content) {
       const text = readItem(storage, RUN_KEY);
-      const run = decodeRun(text);
+      const run = decodeRun(text, content);
       if (run && text !== null) kept = text;
       return run;
     },

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { answerAll } from '../test/content';
 import { CHARACTERS } from './content/characters';
 import { initialScores, type Scores } from './dimensions';
-import { findClosestCharacter, scoreDistance } from './roster';
+import { findClosestCharacter, HERO_IDS, HERO_TOTAL, isKnownHero, scoreDistance } from './roster';
 
 const positionOf = (id: string) => CHARACTERS.findIndex((character) => character.id === id) + 1;
 
 describe('findClosestCharacter', () => {
   it('ranks all-50 scores 19, 6, 17, 29, 16, with 16 before 25 at exactly equal distance', () => {
-    const { character, distance, allDistances } = findClosestCharacter(initialScores());
+    const { character, distance, allDistances } = findClosestCharacter(initialScores(), CHARACTERS);
     expect(positionOf(character.id)).toBe(19);
     expect(distance).toBe(40);
     const positions = allDistances.map((match) => positionOf(match.character.id));
@@ -24,21 +24,21 @@ describe('findClosestCharacter', () => {
     [2, 'C', [16, 6, 19, 13, 31], 40.31],
     [3, 'D', [21, 13, 5, 31, 15], 122.37],
   ])('fifteen answers %#: all %s rank %j first', (optionIndex, _letter, closest, distance) => {
-    const result = findClosestCharacter(answerAll(optionIndex));
+    const result = findClosestCharacter(answerAll(optionIndex), CHARACTERS);
     expect(result.allDistances.slice(0, 5).map((match) => positionOf(match.character.id))).toEqual(closest);
     expect(result.distance).toBeCloseTo(distance, 2);
   });
 
   it('puts an entry first at distance 0 when the scores are its own, and it alone', () => {
     for (const entry of CHARACTERS) {
-      const { character, allDistances } = findClosestCharacter(entry.scores);
+      const { character, allDistances } = findClosestCharacter(entry.scores, CHARACTERS);
       expect(character).toBe(entry);
       expect(allDistances.filter((match) => match.distance === 0)).toHaveLength(1);
     }
   });
 
   it('lists every roster entry exactly once, closest first', () => {
-    const { allDistances } = findClosestCharacter({ R: 10, P: 95, H: 30, S: 5, C: 60, L: 100 });
+    const { allDistances } = findClosestCharacter({ R: 10, P: 95, H: 30, S: 5, C: 60, L: 100 }, CHARACTERS);
     expect(new Set(allDistances.map((match) => match.character))).toEqual(new Set(CHARACTERS));
     const distances = allDistances.map((match) => match.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
@@ -53,5 +53,17 @@ describe('scoreDistance', () => {
     expect(scoreDistance(a, b)).toBe(scoreDistance(b, a));
     expect(scoreDistance(b, b)).toBe(0);
     expect(scoreDistance(a, b)).toBeCloseTo(244.95, 2);
+  });
+});
+
+describe('the roster without its texts', () => {
+  it('lists every hero of the roster by id, in roster order, and counts them', () => {
+    expect(HERO_IDS).toEqual(CHARACTERS.map((character) => character.id));
+    expect(HERO_TOTAL).toBe(CHARACTERS.length);
+  });
+
+  it('knows the roster ids and no others', () => {
+    expect(CHARACTERS.every((character) => isKnownHero(character.id))).toBe(true);
+    expect(isKnownHero('nobody')).toBe(false);
   });
 });

@@ -1,13 +1,56 @@
 // Roster entries and nearest-profile matching by Euclidean distance over the six dimensions.
+// The roster's texts are content, loaded after the start screen and passed in; what the start
+// screen needs of the roster (the ids and the total) is here.
 
 import type { Character } from './character';
-import { CHARACTERS } from './content/characters';
 import { DIMENSION_ORDER, type Scores } from './dimensions';
 
 export type { Character } from './character';
 
 /** The roster's size, shown as a fixed total wherever heroes are counted. */
 export const HERO_TOTAL = 31;
+
+/** Every hero's id in roster order, without the texts. */
+export const HERO_IDS: readonly string[] = Object.freeze([
+  'mengjiangnv',
+  'guanyu',
+  'baisuzhen',
+  'zhugeliang',
+  'yanchixia',
+  'yanqing',
+  'qinqiong',
+  'baozheng',
+  'zhouyu',
+  'guojing',
+  'qiaofeng',
+  'yangguo',
+  'zhangwuji',
+  'linghuchong',
+  'xuzhu',
+  'duanyu',
+  'hongqigong',
+  'huangrong',
+  'chenjinnan',
+  'chenglingsu',
+  'duguqiubai',
+  'lixunhuan',
+  'luxiaofeng',
+  'chuliuxiang',
+  'xiaoshiyilang',
+  'ximenchuixue',
+  'direnjie',
+  'tangbohu',
+  'wusong',
+  'yuefei',
+  'huamulan',
+]);
+
+const KNOWN_IDS: ReadonlySet<string> = new Set(HERO_IDS);
+
+/** False for an id this version does not know. */
+export function isKnownHero(id: string): boolean {
+  return KNOWN_IDS.has(id);
+}
 
 export interface CharacterMatch {
   readonly character: Character;
@@ -35,14 +78,7 @@ export function scoreDistance(a: Scores, b: Scores): number {
   return Math.sqrt(squaredDistance(a, b));
 }
 
-const HEROES_BY_ID: ReadonlyMap<string, Character> = new Map(CHARACTERS.map((character) => [character.id, character]));
-
-/** The roster entry with this id; undefined for an id this version does not know. */
-export function findHero(id: string): Character | undefined {
-  return HEROES_BY_ID.get(id);
-}
-
-export function rankCharacters(scores: Scores, roster: readonly Character[] = CHARACTERS): CharacterMatch[] {
+export function rankCharacters(scores: Scores, roster: readonly Character[]): CharacterMatch[] {
   // Array.prototype.sort is stable, so entries at equal distance keep roster order.
   return roster
     .map((character) => ({ character, squared: squaredDistance(scores, character.scores) }))
@@ -50,8 +86,8 @@ export function rankCharacters(scores: Scores, roster: readonly Character[] = CH
     .map(({ character, squared }) => ({ character, distance: Math.sqrt(squared) }));
 }
 
-export function findClosestCharacter(scores: Scores): ClosestCharacter {
-  const allDistances = rankCharacters(scores);
+export function findClosestCharacter(scores: Scores, roster: readonly Character[]): ClosestCharacter {
+  const allDistances = rankCharacters(scores, roster);
   const closest = allDistances[0];
   if (!closest) throw new Error('the roster is empty');
   return { character: closest.character, distance: closest.distance, allDistances };

@@ -2,7 +2,7 @@
 // unlocked count alone and are never stored.
 
 import { deepFreeze } from '../model/freeze';
-import { findHero, HERO_TOTAL } from '../model/roster';
+import { HERO_TOTAL, isKnownHero } from '../model/roster';
 import type { Collection } from './collection';
 
 export interface Title {
@@ -30,7 +30,7 @@ export const TITLES: readonly Title[] = deepFreeze([
  * may know it) but counts for nothing: not in the total shown, not towards a title.
  */
 export function unlockedCount(collection: Collection): number {
-  return collection.unlockedIds.filter((id) => findHero(id) !== undefined).length;
+  return collection.unlockedIds.filter(isKnownHero).length;
 }
 
 export function earnedTitles(collection: Collection): readonly Title[] {

@@ -4,7 +4,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import type { AppState } from '../flow/app';
 import { BATTLE_PHASES } from '../flow/game';
-import { QUESTIONS } from '../model/content/questions';
+import type { Content } from '../model/content';
 import { useApp, useAppState } from './AppContext';
 import { focusScreen } from './focusScreen';
 import { PartStatus } from './PartStatus';
@@ -18,10 +18,11 @@ export function AppRoot() {
   const state = useAppState();
   const { game } = state;
   const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
-  const later = useLaterScreens(game.phase !== 'start' || overlayOpen);
+  const later = useLaterScreens(game.phase !== 'start' || overlayOpen || state.restoringRun);
   const { screens } = later;
   const identity = phaseIdentity(state);
-  const screen = useFocusOnChange(game.phase === 'start' || screens ? identity : `${identity}-waiting`);
+  const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
+  const screen = useFocusOnChange(shown ? identity : `${identity}-waiting`);
   return (
     <div className="page" style={PAGE_VARIABLES}>
       <div className="ink-wash-bg" />
@@ -85,8 +86,8 @@ function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }
 
 function PhaseView({ state, later }: ViewProps): ReactNode {
   const app = useApp();
-  const { game } = state;
-  if (game.phase === 'start') {
+  const { game, content } = state;
+  if (game.phase === 'start' && !state.restoringRun) {
     return (
       <StartScreen
         collection={state.collection}
@@ -98,16 +99,24 @@ function PhaseView({ state, later }: ViewProps): ReactNode {
     );
   }
   const { screens } = later;
-  if (!screens) return <PartStatus failed={later.failed} onRetry={later.retry} />;
+  if (!screens || !content) return <PartStatus failed={later.failed} onRetry={later.retry} />;
   const { MotionPreferences } = screens;
   return (
     <MotionPreferences>
-      <LaterView state={state} screens={screens} />
+      <LaterView state={state} screens={screens} content={content} />
     </MotionPreferences>
   );
 }
 
-function LaterView({ state, screens }: { state: AppState; screens: LaterScreens }): ReactNode {
+function LaterView({
+  state,
+  screens,
+  content,
+}: {
+  state: AppState;
+  screens: LaterScreens;
+  content: Content;
+}): ReactNode {
   const app = useApp();
   const { game } = state;
   const {
@@ -122,13 +131,14 @@ function LaterView({ state, screens }: { state: AppState; screens: LaterScreens 
   } = screens;
   switch (game.phase) {
     case 'playing': {
-      const question = QUESTIONS[game.currentQuestion];
+      const { questions } = content;
+      const question = questions[game.currentQuestion];
       if (!question) return null;
       return (
         <QuestionScreen
           question={question}
           questionIndex={game.currentQuestion}
-          totalQuestions={QUESTIONS.length}
+          totalQuestions={questions.length}
           scores={game.scores}
           lastEffects={game.lastEffects}
           onAnswer={(optionIndex) => app.answerQuestion(game.currentQuestion, optionIndex)}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../flow/app';
 import { platformScheduler } from '../flow/scheduler';
+import { CONTENT } from '../model/content';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../progress';
 import { encodeBackupCode } from '../progress/backupCode';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
@@ -18,7 +19,12 @@ afterEach(() => {
 /** The overlay over a real App and store, as the page draws it, with the backup panel open. */
 function openBackup(stored: Record<string, string> = {}) {
   const memory = memoryStorage(stored);
-  const app = new App({ store: createProgressStore(memory.storage), scheduler: platformScheduler, random: () => 0 });
+  const app = new App({
+    store: createProgressStore(memory.storage),
+    scheduler: platformScheduler,
+    random: () => 0,
+    content: CONTENT,
+  });
   const draw = () => (
     <CollectionOverlay collection={app.getSnapshot().collection} onClose={vi.fn()} onRestore={app.restoreBackup} />
   );

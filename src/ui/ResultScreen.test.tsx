@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../flow/app';
 import { platformScheduler } from '../flow/scheduler';
+import { CONTENT } from '../model/content';
 import { CHARACTERS } from '../model/content/characters';
 import type { Scores } from '../model/dimensions';
 import type { Character, CharacterMatch } from '../model/roster';
@@ -28,7 +29,7 @@ const closest: CharacterMatch[] = [
 function setup(overrides: Partial<ResultScreenProps> = {}, stored: Record<string, string> = {}) {
   const memory = memoryStorage(stored);
   const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0 });
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
   const props = {
     character: hero,
     scores: playerScores,

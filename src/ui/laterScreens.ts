@@ -1,6 +1,8 @@
 // Every view after the start screen, loaded as one chunk after the first paint: the start screen
-// is painted from the prerendered page, and what a run needs next arrives while it is read.
+// is painted from the prerendered page, and what a run needs next arrives while it is read. The
+// texts the views show come with them.
 
+export { CONTENT } from '../model/content';
 export { BattleIntroScreen } from './BattleIntroScreen';
 export { BattleResultScreen } from './BattleResultScreen';
 export { BattleScreen } from './BattleScreen';

@@ -91,7 +91,7 @@ describe('rankingRows', () => {
     const rows = rankingRows(scores);
     const display = rows.map((row) => row.displayPct);
     expect(rows.map((row) => row.character)).toEqual(
-      findClosestCharacter(scores)
+      findClosestCharacter(scores, CHARACTERS)
         .allDistances.slice(0, 3)
         .map((match) => match.character),
     );

@@ -1,6 +1,7 @@
 // Match percentages: how close a distance is, the values the closest-hero list shows, and the
 // ranking's display values, which fall from the best match and add up to 100.
 
+import { CHARACTERS } from '../model/content/characters';
 import type { Scores } from '../model/dimensions';
 import { type Character, type CharacterMatch, findClosestCharacter } from '../model/roster';
 
@@ -44,7 +45,7 @@ const TOTAL = 100;
 
 /** The three closest heroes to `scores`, closest first, as the ranking modal lists them. */
 export function rankingRows(scores: Scores): RankingRow[] {
-  const rows = findClosestCharacter(scores)
+  const rows = findClosestCharacter(scores, CHARACTERS)
     .allDistances.slice(0, RANKING_SIZE)
     .map((match) => ({ ...match, percentage: matchPercent(match.distance) }));
   const displayPcts = sharesOfTotal(spacedPercentages(rows.map((row) => row.percentage)));

@@ -15,10 +15,17 @@ export interface LaterScreensStatus {
 }
 
 let loaded: LaterScreens | undefined;
+let arrive: (screens: LaterScreens) => void = () => {};
+
+/** The views once their first download succeeds, however many tries that takes. */
+export const laterScreensArrived: Promise<LaterScreens> = new Promise((resolve) => {
+  arrive = resolve;
+});
 
 /** Each call after a failure is a new `import()`, which the browser fetches again. */
 export async function loadLaterScreens(): Promise<LaterScreens> {
   loaded ??= await import('./laterScreens');
+  arrive(loaded);
   return loaded;
 }
 

@@ -1,0 +1,15 @@
+// The texts that the screens after the start screen show: the question bank and the roster.
+// They load with those screens and reach the run as one value.
+
+import type { Question } from '../quiz';
+import type { Character } from '../roster';
+import { CHARACTERS } from './characters';
+import { QUESTIONS } from './questions';
+
+export interface Content {
+  readonly questions: readonly Question[];
+  /** In roster order, with the ids of `HERO_IDS`. */
+  readonly roster: readonly Character[];
+}
+
+export const CONTENT: Content = Object.freeze({ questions: QUESTIONS, roster: CHARACTERS });
