@@ -4,14 +4,13 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import type { AppState } from '../flow/app';
 import { BATTLE_PHASES } from '../flow/game';
-import type { Content } from '../model/content';
 import { useApp, useAppState } from './AppContext';
 import { focusScreen } from './focusScreen';
 import { PartStatus } from './PartStatus';
 import { PAGE_VARIABLES } from './pageStyle';
 import { SaveRefusedNotice } from './SaveRefusedNotice';
 import { StartScreen } from './StartScreen';
-import { type LaterScreens, type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
+import { type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
 import './page.css';
 
 export function AppRoot() {
@@ -33,7 +32,7 @@ export function AppRoot() {
         </div>
       </div>
       {screens ? (
-        <Overlays state={state} screens={screens} />
+        <screens.Overlays state={state} />
       ) : (
         overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
       )}
@@ -64,26 +63,6 @@ interface ViewProps {
   later: LaterScreensStatus;
 }
 
-function Overlays({ state, screens }: { state: AppState; screens: LaterScreens }) {
-  const app = useApp();
-  const { MotionPreferences, MatchRankingModal, CollectionOverlay, StatsOverlay, FriendResultView, BrokenLinkNotice } =
-    screens;
-  const atStart = state.game.phase === 'start';
-  return (
-    <MotionPreferences>
-      {atStart && state.brokenLinkShown && <BrokenLinkNotice />}
-      {atStart && state.friendViewOpen && state.friend && (
-        <FriendResultView friend={state.friend} onContinue={app.closeFriendView} />
-      )}
-      {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
-      {state.collectionOpen && (
-        <CollectionOverlay collection={state.collection} onClose={app.closeCollection} onRestore={app.restoreBackup} />
-      )}
-      {state.statsOpen && <StatsOverlay collection={state.collection} onClose={app.closeStats} />}
-    </MotionPreferences>
-  );
-}
-
 function PhaseView({ state, later }: ViewProps): ReactNode {
   const app = useApp();
   const { game, content } = state;
@@ -100,101 +79,10 @@ function PhaseView({ state, later }: ViewProps): ReactNode {
   }
   const { screens } = later;
   if (!screens || !content) return <PartStatus failed={later.failed} onRetry={later.retry} />;
-  const { MotionPreferences } = screens;
+  const { MotionPreferences, PhaseScreen } = screens;
   return (
     <MotionPreferences>
-      <LaterView state={state} screens={screens} content={content} />
+      <PhaseScreen state={state} content={content} />
     </MotionPreferences>
   );
-}
-
-function LaterView({
-  state,
-  screens,
-  content,
-}: {
-  state: AppState;
-  screens: LaterScreens;
-  content: Content;
-}): ReactNode {
-  const app = useApp();
-  const { game } = state;
-  const {
-    QuestionScreen,
-    BattleIntroScreen,
-    BattleScreen,
-    BattleResultScreen,
-    CalculatingScreen,
-    RevealScreen,
-    ResultScreen,
-    ShareCardScreen,
-  } = screens;
-  switch (game.phase) {
-    case 'playing': {
-      const { questions } = content;
-      const question = questions[game.currentQuestion];
-      if (!question) return null;
-      return (
-        <QuestionScreen
-          question={question}
-          questionIndex={game.currentQuestion}
-          totalQuestions={questions.length}
-          scores={game.scores}
-          lastEffects={game.lastEffects}
-          onAnswer={(optionIndex) => app.answerQuestion(game.currentQuestion, optionIndex)}
-        />
-      );
-    }
-    case 'battle_intro':
-      return game.matchedCharacter ? <BattleIntroScreen scores={game.scores} onEnterBattle={app.enterBattle} /> : null;
-    case 'battle':
-      return game.battleState && state.nextEnemyAction ? (
-        <BattleScreen
-          battleState={game.battleState}
-          nextEnemyAction={state.nextEnemyAction}
-          onPlayerAction={app.playMove}
-          onToggleAuto={app.toggleAuto}
-          pickAutoAction={app.pickRandomAction}
-        />
-      ) : null;
-    case 'battle_result':
-      return game.battleState ? (
-        <BattleResultScreen
-          won={game.battleState.playerWon === true}
-          enemyName={game.battleState.enemyCharacter.name}
-          enemyTitle={game.battleState.enemyCharacter.title}
-          unlockedCharacterName={state.unlockedCharacterName}
-          unlockedTitle={state.unlockedTitle}
-          onContinue={app.continueAfterVictory}
-          onPlayAgain={app.playAgain}
-        />
-      ) : null;
-    case 'calculating':
-      return <CalculatingScreen />;
-    case 'reveal':
-      return game.matchedCharacter ? (
-        <RevealScreen character={game.matchedCharacter} onContinue={app.continueFromReveal} />
-      ) : null;
-    case 'result':
-      return game.matchedCharacter ? (
-        <ResultScreen
-          character={game.matchedCharacter}
-          scores={game.scores}
-          topMatches={game.topMatches}
-          hasVisitedGame={state.hasVisitedGame}
-          onContinue={app.continueFromResult}
-          onShowTopMatches={app.showTopMatches}
-          friend={state.friend}
-        />
-      ) : null;
-    case 'card':
-      return game.matchedCharacter ? (
-        <ShareCardScreen
-          character={game.matchedCharacter}
-          scores={game.scores}
-          unlockedCharacterName={state.unlockedCharacterName}
-          onRestart={app.restart}
-        />
-      ) : null;
-  }
 }
