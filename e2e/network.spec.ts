@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
 import { RETRY_WAITS_MS } from '../src/ui/fetchPart';
 import { LOADING_LABEL, RETRY_LINE } from '../src/ui/partStatus';
-import { button, openApp, settle } from './drive';
+import { answer, button, openApp, settle } from './drive';
 
 test.describe.configure({ timeout: 60_000 });
 // A first visit: no service worker holds the app yet, so every part comes from the network.
@@ -107,4 +107,27 @@ test('after a failure nobody waited for, the next need fetches anew and its auto
   await page.clock.runFor(RETRY_WAITS_MS[0]);
   await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
   await expect(retryLine(page)).toHaveCount(0);
+});
+
+test('a reload in a run while the later screens are cut off shows the quiet sign, never the start screen, then the same question', async ({
+  page,
+}) => {
+  await openApp(page);
+  await button(page, '开始江湖路').click();
+  const [first, second] = QUESTIONS;
+  if (!first || !second) throw new Error('the question bank has fewer than two questions');
+  await answer(page, first, 1);
+  await expect(page.getByText(second.questionText)).toBeVisible();
+
+  const network = await dropDownloads(page, LATER_SCREENS);
+  await page.reload();
+  await expect(loadingSign(page)).toBeVisible();
+  await expect(button(page, '开始江湖路')).toHaveCount(0);
+  await page.clock.runFor(ALL_TRIES_MS);
+  await expect(retryLine(page)).toBeVisible();
+  await expect(button(page, '开始江湖路')).toHaveCount(0);
+
+  network.reconnect();
+  await retryLine(page).click();
+  await expect(page.getByText(second.questionText)).toBeVisible();
 });

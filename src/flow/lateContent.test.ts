@@ -1,0 +1,75 @@
+// The question bank and the roster reach App after the start screen, as they do on the page.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONTENT, type Content } from '../model/content';
+import { createHarness, HERO_OF_ALL_A } from './app.fixture';
+import { initialGameState } from './game';
+import { RUN_KEY } from './runStore';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Each app opened waits for its own delivery of the content; `arrive` makes every delivery. */
+function withLateContent(storedInTab: Readonly<Record<string, string>> = {}) {
+  const deliveries: ((content: Content) => void)[] = [];
+  const h = createHarness({}, storedInTab, () => new Promise<Content>((resolve) => deliveries.push(resolve)));
+  const arrive = async () => {
+    for (const deliver of deliveries) deliver(CONTENT);
+    await vi.waitFor(() => expect(h.state().content).toBe(CONTENT));
+  };
+  return { h, arrive };
+}
+
+describe('content that arrives after the start screen', () => {
+  it('lets a tap on the start button begin the run at once; the answers count from the first question once it is there', async () => {
+    const { h, arrive } = withLateContent();
+    expect(h.state()).toMatchObject({ content: undefined, restoringRun: false, game: initialGameState() });
+
+    h.app.startQuiz();
+    expect(h.state().game).toMatchObject({ phase: 'playing', currentQuestion: 0 });
+    h.app.answerQuestion(0, 0);
+    expect(h.state().game.answers).toEqual([]);
+
+    await arrive();
+    expect(h.state().game).toMatchObject({ phase: 'playing', currentQuestion: 0 });
+    for (let q = 0; q < 15; q += 1) h.app.answerQuestion(q, 0);
+    expect(h.state().game.phase).toBe('battle_intro');
+    expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A.id);
+  });
+
+  it('takes up a run kept in the tab only once the content is there, and leaves the kept text alone until then', async () => {
+    const first = createHarness();
+    first.app.startQuiz();
+    first.app.answerQuestion(0, 2);
+    first.app.answerQuestion(1, 1);
+    const kept = first.session.items.get(RUN_KEY) ?? '';
+
+    const { h, arrive } = withLateContent({ [RUN_KEY]: kept });
+    expect(h.state()).toMatchObject({ restoringRun: true, game: initialGameState() });
+    h.app.refreshCollection();
+    expect(h.session.items.get(RUN_KEY)).toBe(kept);
+
+    await arrive();
+    expect(h.state()).toMatchObject({ restoringRun: false, game: { phase: 'playing', currentQuestion: 2 } });
+    expect(h.state().game.answers).toEqual([2, 1]);
+  });
+
+  it('shows the start screen once the content shows a kept text to be unsound', async () => {
+    const { h, arrive } = withLateContent({ [RUN_KEY]: '{"format":0}' });
+    expect(h.state().restoringRun).toBe(true);
+    await arrive();
+    expect(h.state()).toMatchObject({ restoringRun: false, game: initialGameState() });
+  });
+
+  it('does nothing with content that arrives after the app is gone', async () => {
+    const { h, arrive } = withLateContent();
+    const gone = h.app;
+    h.reload();
+    await arrive();
+    expect(gone.getSnapshot().content).toBeUndefined();
+  });
+});
