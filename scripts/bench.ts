@@ -2,7 +2,7 @@
 // figures beside their budgets and exits non-zero when a budget is missed.
 
 import { requireChromium } from '../e2e/chromium';
-import { buildWeight, startScreenWeight } from './bench/bytes';
+import { buildWeight, START_SCREEN_GZIP_BUDGET, startScreenWeight } from './bench/bytes';
 import { cardExportTimes } from './bench/cardExport';
 import { type HandRun, handRun, type LongTask } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
@@ -13,7 +13,6 @@ import { buildSite, type Site, serve } from './bench/site';
 const APP_PORT = 4501;
 const FLOOR_PORT = 4502;
 
-const START_SCREEN_GZIP_BUDGET: Budget = { max: 110_000 };
 const PERFORMANCE_BUDGET: Budget = { min: 98 };
 const TBT_BUDGET: Budget = { max: 50 };
 const CLS_BUDGET: Budget = { max: 0 };
@@ -37,7 +36,7 @@ async function byteFigures(site: Site): Promise<Figure[]> {
   const start = await startScreenWeight(site.appDir);
   const build = await buildWeight(site.appDir);
   return [
-    { name: 'start screen JS+CSS, gzip', value: start.gzip, unit: 'kB', budget: START_SCREEN_GZIP_BUDGET },
+    { name: 'start screen JS+CSS, gzip', value: start.gzip, unit: 'kB', budget: { max: START_SCREEN_GZIP_BUDGET } },
     { name: 'start screen JS+CSS, brotli', value: start.brotli, unit: 'kB' },
     { name: 'whole build, gzip', value: build.gzip, unit: 'kB' },
     { name: 'whole build, brotli', value: build.brotli, unit: 'kB' },

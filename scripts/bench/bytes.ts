@@ -70,6 +70,19 @@ export async function startScreenWeight(dir: string): Promise<Weight> {
   return weigh([...files].map((url) => join(dir, url)));
 }
 
+/** Bytes gzipped: the entry script, its stylesheet and the app chunk it loads. */
+export const START_SCREEN_GZIP_BUDGET = 82_000;
+
+/** Whether `dir`'s start screen is within `budget`, with a line that says so. */
+export async function startScreenWithinBudget(
+  dir: string,
+  budget: number = START_SCREEN_GZIP_BUDGET,
+): Promise<{ within: boolean; line: string }> {
+  const { gzip } = await startScreenWeight(dir);
+  const within = gzip <= budget;
+  return { within, line: `start screen JS+CSS: ${gzip} bytes gzip, budget ${budget}${within ? '' : ', over it'}` };
+}
+
 export async function buildWeight(dir: string): Promise<Weight> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return weigh(entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name)));
