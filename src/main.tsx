@@ -13,6 +13,8 @@ import { THEME } from './ui/theme';
 import { laterScreensArrived } from './ui/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
+// The texts come with the later views, which the frame asks for once the start screen is live.
+const content = laterScreensArrived.then((screens) => screens.CONTENT);
 const app = new App({
   store,
   scheduler: platformScheduler,
@@ -20,15 +22,15 @@ const app = new App({
   runs: createRunStore(browserStorage('sessionStorage')),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
   keepStorage,
-  // The texts come with the later views, which the frame asks for once the start screen is live.
-  content: laterScreensArrived.then((screens) => screens.CONTENT),
+  content,
 });
 
-// A friend's result link: its small reader is fetched only when the address has a fragment.
+// A friend's result link: its small reader is fetched only when the address has a fragment. The
+// hero is looked up in the roster, which comes with the views that show the friend's result.
 const fragment = location.hash;
 if (fragment) {
-  import('./model/resultCode').then(
-    ({ readResultLink }) => app.openLink(readResultLink(fragment)),
+  Promise.all([import('./model/resultCode'), content]).then(
+    ([{ readResultLink }, { roster }]) => app.openLink(readResultLink(fragment, roster)),
     (error: unknown) => console.error('Reading the link failed:', error),
   );
 }

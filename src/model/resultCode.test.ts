@@ -20,7 +20,7 @@ describe('the result code', () => {
       fc.property(result, (shared) => {
         const code = encodeResultCode(shared);
         expect(code).toMatch(/^[A-Za-z0-9_-]{12}$/);
-        expect(decodeResultCode(code)).toEqual({ result: shared });
+        expect(decodeResultCode(code, CHARACTERS)).toEqual({ result: shared });
       }),
     );
   });
@@ -32,7 +32,7 @@ describe('the result code', () => {
     );
     fc.assert(
       fc.property(anyText, (text) => {
-        const reading = decodeResultCode(text);
+        const reading = decodeResultCode(text, CHARACTERS);
         if ('result' in reading) expect(encodeResultCode(reading.result)).toBe(text);
       }),
       { numRuns: 5_000 },
@@ -45,7 +45,7 @@ describe('the result code', () => {
         const code = encodeResultCode(shared);
         fc.pre(code[at] !== char);
         const damaged = code.slice(0, at) + char + code.slice(at + 1);
-        expect(decodeResultCode(damaged)).toHaveProperty('fault');
+        expect(decodeResultCode(damaged, CHARACTERS)).toHaveProperty('fault');
       }),
     );
   });
@@ -59,7 +59,7 @@ describe('the result code', () => {
     { case: 'a roster index past the last hero', code: codeOf(1, 31, 50, 50, 50, 50, 50, 50), fault: 'range' },
     { case: 'a score above 100', code: codeOf(1, 0, 50, 50, 101, 50, 50, 50), fault: 'range' },
   ])('turns down $case as $fault', ({ code, fault }) => {
-    expect(decodeResultCode(code)).toEqual({ fault });
+    expect(decodeResultCode(code, CHARACTERS)).toEqual({ fault });
   });
 
   it('holds the hero by roster position and the scores in R P H S C L order', () => {
@@ -96,6 +96,6 @@ describe('the result link', () => {
     { fragment: '#r=', reading: { kind: 'broken' } },
     { fragment: '#r=<img src=x>', reading: { kind: 'broken' } },
   ])('reads "$fragment" as $reading.kind', ({ fragment, reading }) => {
-    expect(readResultLink(fragment)).toEqual(reading);
+    expect(readResultLink(fragment, CHARACTERS)).toEqual(reading);
   });
 });

@@ -3,9 +3,8 @@
 // hero's roster index, the six scores in R P H S C L order, and an 8-bit check over the eight before.
 
 import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, withCheck } from './codeText';
-import { CHARACTERS } from './content/characters';
 import { DIMENSION_ORDER, MAX_SCORE, type Scores } from './dimensions';
-import type { Character } from './roster';
+import { type Character, HERO_IDS } from './roster';
 
 export const RESULT_CODE_VERSION = 1;
 /** What the fragment of a result link starts with; the code follows. */
@@ -25,19 +24,20 @@ export type LinkReading =
   { readonly kind: 'none' } | { readonly kind: 'broken' } | { readonly kind: 'result'; readonly result: SharedResult };
 
 export function encodeResultCode({ character, scores }: SharedResult): string {
-  const index = CHARACTERS.findIndex((entry) => entry.id === character.id);
+  const index = HERO_IDS.indexOf(character.id);
   if (index < 0) throw new RangeError(`${character.id} is not in the roster`);
   return bytesToText(withCheck([RESULT_CODE_VERSION, index, ...DIMENSION_ORDER.map((d) => scores[d])], CHECK_8));
 }
 
-export function decodeResultCode(code: string): ResultReading {
+/** `roster` is the roster in its order, whose positions the code holds. */
+export function decodeResultCode(code: string, roster: readonly Character[]): ResultReading {
   const bytes = textToBytes(code);
   if (!bytes || bytes.length !== CODE_BYTES) return { fault: 'malformed' };
   const payload = checkedPayload(bytes, CHECK_8);
   if (!payload) return { fault: 'check' };
   const [version, index = -1, ...values] = payload;
   if (version !== RESULT_CODE_VERSION) return { fault: 'version' };
-  const character = CHARACTERS[index];
+  const character = roster[index];
   if (!character || values.some((value) => value > MAX_SCORE)) return { fault: 'range' };
   const scores = Object.fromEntries(DIMENSION_ORDER.map((d, i) => [d, values[i]])) as Record<keyof Scores, number>;
   return { result: { character, scores } };
@@ -50,8 +50,8 @@ export function resultLink(address: string, result: SharedResult): string {
 }
 
 /** Reads `location.hash` as given; only a fragment beginning "#r=" is a result link. */
-export function readResultLink(fragment: string): LinkReading {
+export function readResultLink(fragment: string, roster: readonly Character[]): LinkReading {
   if (!fragment.startsWith(RESULT_FRAGMENT)) return { kind: 'none' };
-  const reading = decodeResultCode(fragment.slice(RESULT_FRAGMENT.length));
+  const reading = decodeResultCode(fragment.slice(RESULT_FRAGMENT.length), roster);
   return 'result' in reading ? { kind: 'result', result: reading.result } : { kind: 'broken' };
 }

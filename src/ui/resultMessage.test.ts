@@ -17,6 +17,6 @@ describe('resultMessage', () => {
     expect(rest).toEqual([]);
     const url = new URL(link);
     expect(url.origin + url.pathname).toBe('https://example.org/app/');
-    expect(readResultLink(url.hash)).toEqual({ kind: 'result', result });
+    expect(readResultLink(url.hash, CHARACTERS)).toEqual({ kind: 'result', result });
   });
 });
