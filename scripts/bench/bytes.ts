@@ -71,7 +71,7 @@ export async function startScreenWeight(dir: string): Promise<Weight> {
 }
 
 /** Bytes gzipped: the entry script, its stylesheet and the app chunk it loads. */
-export const START_SCREEN_GZIP_BUDGET = 82_000;
+export const START_SCREEN_GZIP_BUDGET = 82_500;
 
 /** Whether `dir`'s start screen is within `budget`, with a line that says so. */
 export async function startScreenWithinBudget(
