@@ -24,7 +24,7 @@ async function save(page: Page): Promise<void> {
 
 /** The export times of TIMED_TAPS taps after a warm-up, in milliseconds. */
 export async function cardExportTimes(page: Page): Promise<number[]> {
-  await openApp(page, { random: HIGH_DRAW });
+  await openApp(page, { random: HIGH_DRAW, realTime: true });
   await playToCard(page);
   await pictureReady(page);
   await page

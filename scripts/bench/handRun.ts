@@ -123,7 +123,7 @@ export async function handRun(page: Page): Promise<HandRun> {
   const now = () => page.evaluate(() => performance.now());
   const begin = async (name: string) => parts.push({ name, from: await now() });
 
-  await openApp(page, { random: HIGH_DRAW });
+  await openApp(page, { random: HIGH_DRAW, realTime: true });
   // The app loads after the first paint and has taken over the page once its buttons take taps.
   await button(page, '开始江湖路').waitFor();
   await page.waitForFunction(() => document.querySelector('button:disabled') === null);
