@@ -76,7 +76,7 @@ export function checkValue(bytes: readonly number[], { width, polynomial, initia
 }
 
 /** `value` as `count` bytes, most significant first. */
-export function bigEndian(value: number, count: number): number[] {
+function bigEndian(value: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => (value >> (8 * (count - 1 - i))) & 0xff);
 }
 

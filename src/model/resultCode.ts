@@ -6,9 +6,9 @@ import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, with
 import { DIMENSION_ORDER, MAX_SCORE, type Scores } from './dimensions';
 import { type Character, HERO_IDS } from './roster';
 
-export const RESULT_CODE_VERSION = 1;
+const RESULT_CODE_VERSION = 1;
 /** What the fragment of a result link starts with; the code follows. */
-export const RESULT_FRAGMENT = '#r=';
+const RESULT_FRAGMENT = '#r=';
 
 const CODE_BYTES = 2 + DIMENSION_ORDER.length + 1;
 

@@ -15,7 +15,7 @@ import { bytesToText, CHECK_24, type CodeFault, checkedPayload, textToBytes, wit
 import { CHARACTERS } from '../model/content/characters';
 import { COUNTERS, type Collection, defaultCollection, EXTRA_MEMBERS, type JsonValue } from './collection';
 
-export const BACKUP_CODE_VERSION = 1;
+const BACKUP_CODE_VERSION = 1;
 
 const ROSTER_POSITION: ReadonlyMap<string, number> = new Map(CHARACTERS.map(({ id }, index) => [id, index + 1]));
 const UNLISTED_ID = 0;

@@ -6,16 +6,16 @@
 import { retryingImport } from './retryingImport';
 
 /** Fills the picture behind the card and shows at its rounded corners. */
-export const PICTURE_BACKGROUND = '#f5f0e8';
+const PICTURE_BACKGROUND = '#f5f0e8';
 /** Twice the card's CSS size, whatever the screen's own pixel ratio. */
-export const PICTURE_SCALE = 2;
+const PICTURE_SCALE = 2;
 /** Each strip is drawn in a task of its own, short enough on a slow phone. */
 const STRIP_COUNT = 6;
 /** Rows and columns of the grid a picture is sampled on to tell a blank one. */
 const BLANK_SAMPLE_GRID = 48;
 
 /** Loaded with the share card, not with the app; fetched again after a failed download. */
-export const loadSnapdom = retryingImport(async () => (await import('@zumer/snapdom')).snapdom);
+const loadSnapdom = retryingImport(async () => (await import('@zumer/snapdom')).snapdom);
 
 /** Hands the page a turn: a tap or a frame waiting to be drawn goes first. */
 function yieldToPage(): Promise<void> {

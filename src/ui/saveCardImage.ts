@@ -11,7 +11,7 @@ export const EXPORT_MEASURE = 'card-export';
 /** Under the picture where a long press is the way to keep it. */
 export const LONG_PRESS_LINE = '长按图片保存，或发送给朋友';
 /** Under the picture that was just downloaded. */
-export const SAVED_LINE = '长按图片保存到相册';
+const SAVED_LINE = '长按图片保存到相册';
 
 /** One picture of the card: the file for the share sheet and the download, the data URL for an `<img>`. */
 export interface CardPicture {
