@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchPart, RETRY_WAITS_MS } from './fetchPart';
+import { fetchPart } from './fetchPart';
 
-const [FIRST_WAIT, SECOND_WAIT] = RETRY_WAITS_MS;
+// After a failure the part is tried again by itself twice: 1 s later, then 2 s after that.
+const FIRST_WAIT = 1000;
+const SECOND_WAIT = 2000;
+const AUTOMATIC_TRIES = 2;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,7 +49,7 @@ describe('fetchPart', () => {
   it('gives up after the automatic tries and says so once', async () => {
     const { load, arrived, failed } = fetchWith(Number.POSITIVE_INFINITY);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(load).toHaveBeenCalledTimes(RETRY_WAITS_MS.length + 1);
+    expect(load).toHaveBeenCalledTimes(AUTOMATIC_TRIES + 1);
     expect(failed).toHaveBeenCalledOnce();
     expect(arrived).not.toHaveBeenCalled();
   });

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RETRY_WAITS_MS } from './fetchPart';
 import { retryingImport } from './retryingImport';
 
 const PART = { name: 'renderer' };
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-const ALL_WAITS_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0);
+// Two automatic tries, 1 s and then 2 s after a failure.
+const AUTOMATIC_TRIES = 2;
+const ALL_WAITS_MS = 1000 + 2000;
 
 /** A loader that fails its first `failures` calls. */
 function flaky(failures: number) {
@@ -34,7 +35,7 @@ describe('retryingImport', () => {
   });
 
   it('gives up after the automatic tries, and the next need imports afresh', async () => {
-    const { load, need } = flaky(RETRY_WAITS_MS.length + 1);
+    const { load, need } = flaky(AUTOMATIC_TRIES + 1);
     const given = expect(need()).rejects.toThrow(/dynamically imported/);
     await vi.advanceTimersByTimeAsync(ALL_WAITS_MS);
     await given;

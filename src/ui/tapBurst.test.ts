@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTapBurst, TAP_BURST_GAP_MS } from './tapBurst';
+import { createTapBurst } from './tapBurst';
+
+/** A tap this long after the one before begins a gesture of its own. */
+const TAP_BURST_GAP_MS = 350;
 
 /** Which taps, at these times, each begin a gesture of their own. */
 function freshTaps(times: readonly number[]): boolean[] {
