@@ -10,8 +10,13 @@ import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
 import { buildSite, type Site, serve } from './bench/site';
 
-const APP_PORT = 4501;
-const FLOOR_PORT = 4502;
+/** Three ports from here: the app, the floor and Lighthouse's browser; `BENCH_PORT` moves them. */
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4501);
+const APP_PORT = FIRST_PORT;
+const FLOOR_PORT = FIRST_PORT + 1;
+const DEBUGGING_PORT = FIRST_PORT + 2;
+/** `npm run bench -- --hand-run`: only the bytes and the run played by hand, for a quick look. */
+const HAND_RUN_ONLY = process.argv.includes('--hand-run');
 
 const PERFORMANCE_BUDGET: Budget = { min: 98 };
 const TBT_BUDGET: Budget = { max: 50 };
@@ -67,7 +72,7 @@ function lighthouseRows(page: string, result: PageResult, budgeted: boolean): Fi
 
 async function lighthouseFigures(chromePath: string, appUrl: string, floorUrl: string): Promise<Figure[]> {
   progress('Lighthouse, app and floor in turns');
-  const [app, floor] = await lighthouseMedians(chromePath, [appUrl, floorUrl]);
+  const [app, floor] = await lighthouseMedians(chromePath, [appUrl, floorUrl], DEBUGGING_PORT);
   if (!app || !floor) throw new Error('Lighthouse measured fewer pages than asked');
   const appLcp = app.lcp.value;
   const floorLcp = floor.lcp.value;
@@ -141,13 +146,11 @@ function cardFigures({ pictureReadyMs, deliveryMs }: HandRun): Figure[] {
   ];
 }
 
-async function browserFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
+async function exportFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
   const browser = await launchChromium(chromePath);
   try {
     progress('share-card exports');
     const exports = await onPhone(browser, appUrl, cardExportTimes);
-    progress('a whole run played by hand at 4× CPU slowdown');
-    const run = await onPhone(browser, appUrl, handRun);
     return [
       {
         name: `share-card export, median of ${exports.length}`,
@@ -156,6 +159,18 @@ async function browserFigures(chromePath: string, appUrl: string): Promise<Figur
         budget: EXPORT_BUDGET,
         note: `${Math.round(Math.min(...exports))}–${Math.round(Math.max(...exports))} ms`,
       },
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+async function handRunFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
+  const browser = await launchChromium(chromePath);
+  try {
+    progress('a whole run played by hand at 4× CPU slowdown');
+    const run = await onPhone(browser, appUrl, handRun);
+    return [
       ...taskFigures(run),
       ...tapFigures(run),
       ...cardFigures(run),
@@ -179,8 +194,9 @@ async function bench(): Promise<boolean> {
     cleanUps.push(floor.close);
     const figures = [
       ...(await byteFigures(site)),
-      ...(await lighthouseFigures(chromePath, app.url, floor.url)),
-      ...(await browserFigures(chromePath, app.url)),
+      ...(HAND_RUN_ONLY ? [] : await lighthouseFigures(chromePath, app.url, floor.url)),
+      ...(HAND_RUN_ONLY ? [] : await exportFigures(chromePath, app.url)),
+      ...(await handRunFigures(chromePath, app.url)),
     ];
     process.stdout.write(`${table(figures)}\n`);
     return figures.every(withinBudget);

@@ -7,8 +7,6 @@ import { QUIET_FLAGS } from '../../e2e/chromium';
 import { median } from './report';
 
 const RUNS = 3;
-/** Inside the benchmark's own range of ports. */
-const DEBUGGING_PORT = 4503;
 const CHROME_FLAGS = ['--headless=new', '--disable-gpu', ...QUIET_FLAGS];
 /** Chromium refuses to start its sandbox as root. */
 const AS_ROOT = process.getuid?.() === 0;
@@ -55,11 +53,15 @@ async function audit(url: string, port: number): Promise<Result> {
   return lhr;
 }
 
-/** Audits each URL RUNS times in turns, in one headless Chromium from `chromePath`. */
-export async function lighthouseMedians(chromePath: string, urls: readonly string[]): Promise<PageResult[]> {
+/** Audits each URL RUNS times in turns, in one headless Chromium from `chromePath` on `port`. */
+export async function lighthouseMedians(
+  chromePath: string,
+  urls: readonly string[],
+  port: number,
+): Promise<PageResult[]> {
   const chrome = await launch({
     chromePath,
-    port: DEBUGGING_PORT,
+    port,
     chromeFlags: AS_ROOT ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS,
   });
   const runs: Result[][] = urls.map(() => []);
