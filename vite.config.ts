@@ -5,7 +5,7 @@ import { validatePromoUrl } from './config/promoUrl.js';
 import { appIcons } from './scripts/appIcons.js';
 import { offlineApp } from './scripts/offline.js';
 import { prerenderStartScreen } from './scripts/prerender.js';
-import { THEME } from './src/ui/theme.js';
+import { THEME } from './src/ui/frame/theme.js';
 
 /** The promoted game's store page unless the build is given PROMO_URL; a bad value stops the build. */
 const DEFAULT_PROMO_URL = 'https://www.taptap.cn/';

@@ -1,7 +1,7 @@
 // A share picture that cannot be made: one diagnostic line, the save button back, and a notice
 // that says so; a renderer that did not arrive is fetched again.
 import { expect, type Page, test } from '@playwright/test';
-import { EXPORT_MEASURE } from '../src/ui/saveCardImage';
+import { EXPORT_MEASURE } from '../src/ui/share/saveCardImage';
 import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, passTimeUntil, playToCard, savedPicture } from './drive';
 
 test.describe.configure({ timeout: 120_000 });

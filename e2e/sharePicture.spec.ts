@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { EXPORT_MEASURE } from '../src/ui/saveCardImage';
+import { EXPORT_MEASURE } from '../src/ui/share/saveCardImage';
 import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture, settle } from './drive';
 
 test.describe.configure({ timeout: 120_000 });

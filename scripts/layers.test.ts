@@ -48,7 +48,7 @@ describe('layer imports', () => {
     ['src/duel/probe.ts', '../flow/app'],
     ['src/progress/probe.ts', '../duel/actions'],
     ['src/progress/probe.ts', 'react-dom/client'],
-    ['src/flow/probe.ts', '../ui/theme'],
+    ['src/flow/probe.ts', '../ui/frame/theme'],
     ['src/flow/probe.ts', 'react'],
     ['src/flow/probe.ts', 'motion/react'],
   ])('%s may not import %s', (file, from) => {

@@ -2,10 +2,10 @@
 // these styles linked from it; the app that hydrates it is asked for only once that paint is on
 // screen, so the app's download and start-up never hold back the first frame. Until the app is
 // there, a quiet sign over the start screen says it is on its way, or a line offers to fetch it again.
-import './ui/page.css';
-import './ui/StartScreen.css';
-import { fetchPart } from './ui/fetchPart';
-import { drawPartStatus } from './ui/partStatus';
+import './ui/frame/page.css';
+import './ui/screens/start/StartScreen.css';
+import { fetchPart } from './ui/frame/fetchPart';
+import { drawPartStatus } from './ui/frame/partStatus';
 
 /** For a page that has not painted by then (a tab opened in the background, say). */
 const PAINT_WAIT_LIMIT_MS = 3000;

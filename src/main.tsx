@@ -7,10 +7,10 @@ import { platformScheduler } from './flow/scheduler';
 import { keepStorage } from './keepStorage';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { registerServiceWorker } from './serviceWorker';
-import { AppProvider } from './ui/AppContext';
-import { AppRoot } from './ui/AppRoot';
-import { THEME } from './ui/theme';
-import { laterScreensArrived } from './ui/useLaterScreens';
+import { AppProvider } from './ui/frame/AppContext';
+import { AppRoot } from './ui/frame/AppRoot';
+import { THEME } from './ui/frame/theme';
+import { laterScreensArrived } from './ui/frame/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
 // The texts come with the later views, which the frame asks for once the start screen is live.

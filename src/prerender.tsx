@@ -6,8 +6,8 @@ import { App } from './flow/app';
 import type { Scheduler } from './flow/scheduler';
 import { CONTENT } from './model/content';
 import { createProgressStore } from './progress';
-import { AppProvider } from './ui/AppContext';
-import { AppRoot } from './ui/AppRoot';
+import { AppProvider } from './ui/frame/AppContext';
+import { AppRoot } from './ui/frame/AppRoot';
 
 /** Nothing is scheduled while rendering to markup. */
 const idleScheduler: Scheduler = { setTimeout: () => undefined, clearTimeout: () => undefined };

@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { HIGH_DRAW, openApp, PICTURE_WIDTH_PX, playToCard, savedPicture } from '../../e2e/drive';
-import { TAP_BURST_GAP_MS } from '../../src/ui/tapBurst';
+import { TAP_BURST_GAP_MS } from '../../src/ui/share/tapBurst';
 import { exportTimes, pictureReady } from './phone';
 
 const WARM_UP_TAPS = 1;

@@ -2,7 +2,7 @@
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { PHONE, QUIET_FLAGS } from '../../e2e/chromium';
-import { EXPORT_MEASURE } from '../../src/ui/saveCardImage';
+import { EXPORT_MEASURE } from '../../src/ui/share/saveCardImage';
 
 /** Both share-card renders of a slowed-down phone fit in it. */
 const PICTURE_TIMEOUT_MS = 30_000;

@@ -1,0 +1,47 @@
+// Hands the page's one App to the views: its snapshot (redrawn on every change) and its operations.
+
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
+import type { App, AppState } from '../../flow/app';
+import type { ProgressStore } from '../../progress';
+
+const AppContext = createContext<App | null>(null);
+const StoreContext = createContext<ProgressStore | null>(null);
+
+/** `store` is the one App reads too: a few views read the progress store themselves. */
+export function AppProvider({ app, store, children }: { app: App; store: ProgressStore; children: ReactNode }) {
+  return (
+    <AppContext.Provider value={app}>
+      <StoreContext.Provider value={store}>{children}</StoreContext.Provider>
+    </AppContext.Provider>
+  );
+}
+
+export function useProgressStore(): ProgressStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useProgressStore needs an AppProvider above it');
+  return store;
+}
+
+/** The App itself, whose members are the operations the views call. */
+export function useApp(): App {
+  const app = useContext(AppContext);
+  if (!app) throw new Error('useApp needs an AppProvider above it');
+  return app;
+}
+
+/**
+ * The current snapshot; the caller redraws whenever App changes. The redraw is a transition, which
+ * React renders in slices between frames, so a change that brings a whole new screen never holds
+ * up the page for long (an external store's updates would all render in one piece).
+ */
+export function useAppState(): AppState {
+  const app = useApp();
+  const [state, setState] = useState(app.getSnapshot);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setState(app.getSnapshot()));
+    // Catches a change made between the first render and this subscription.
+    redraw();
+    return app.subscribe(redraw);
+  }, [app]);
+  return state;
+}

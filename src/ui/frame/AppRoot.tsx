@@ -1,0 +1,88 @@
+// The page frame: paper background, the two backdrop layers, the phase container with the
+// current phase's view, and the overlays above it.
+
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import type { AppState } from '../../flow/app';
+import { BATTLE_PHASES } from '../../flow/game';
+import { StartScreen } from '../screens/start/StartScreen';
+import { useApp, useAppState } from './AppContext';
+import { focusScreen } from './focusScreen';
+import { PartStatus } from './PartStatus';
+import { PAGE_VARIABLES } from './pageStyle';
+import { SaveRefusedNotice } from './SaveRefusedNotice';
+import { type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
+import './page.css';
+
+export function AppRoot() {
+  const state = useAppState();
+  const { game } = state;
+  const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
+  const later = useLaterScreens(game.phase !== 'start' || overlayOpen || state.restoringRun);
+  const { screens } = later;
+  const identity = phaseIdentity(state);
+  const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
+  const screen = useFocusOnChange(shown ? identity : `${identity}-waiting`);
+  return (
+    <div className="page" style={PAGE_VARIABLES}>
+      <div className="ink-wash-bg" />
+      {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
+      <div className="column">
+        <div className="phase-container" key={identity} ref={screen}>
+          <PhaseView state={state} later={later} />
+        </div>
+      </div>
+      {screens ? (
+        <screens.Overlays state={state} />
+      ) : (
+        overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
+      )}
+      {state.saveRefused && <SaveRefusedNotice />}
+    </div>
+  );
+}
+
+/** After every change of screen (not at the first paint), focus moves on to the new one. */
+function useFocusOnChange(screenKey: string): RefObject<HTMLDivElement | null> {
+  const screen = useRef<HTMLDivElement>(null);
+  const shown = useRef(screenKey);
+  useEffect(() => {
+    if (shown.current === screenKey) return;
+    shown.current = screenKey;
+    if (screen.current) focusScreen(screen.current);
+  }, [screenKey]);
+  return screen;
+}
+
+/** Each question is a view of its own, so its delays, tap guard and entrance start over. */
+function phaseIdentity({ game }: AppState): string {
+  return game.phase === 'playing' ? `playing-${game.currentQuestion}` : game.phase;
+}
+
+interface ViewProps {
+  state: AppState;
+  later: LaterScreensStatus;
+}
+
+function PhaseView({ state, later }: ViewProps): ReactNode {
+  const app = useApp();
+  const { game, content } = state;
+  if (game.phase === 'start' && !state.restoringRun) {
+    return (
+      <StartScreen
+        collection={state.collection}
+        onStart={app.startQuiz}
+        onVisitGame={app.visitGame}
+        onOpenCollection={app.openCollection}
+        onOpenStats={app.openStats}
+      />
+    );
+  }
+  const { screens } = later;
+  if (!screens || !content) return <PartStatus failed={later.failed} onRetry={later.retry} />;
+  const { MotionPreferences, PhaseScreen } = screens;
+  return (
+    <MotionPreferences>
+      <PhaseScreen state={state} content={content} />
+    </MotionPreferences>
+  );
+}

@@ -1,0 +1,114 @@
+// The views of the phases after the start screen and of the overlays, each given what it shows
+// from App's snapshot; they load with those views.
+
+import type { ReactNode } from 'react';
+import type { AppState } from '../../flow/app';
+import type { Content } from '../../model/content';
+import { CollectionOverlay } from '../overlays/collection/CollectionOverlay';
+import { MatchRankingModal } from '../overlays/match-ranking/MatchRankingModal';
+import { StatsOverlay } from '../overlays/stats/StatsOverlay';
+import { BattleScreen } from '../screens/battle/BattleScreen';
+import { BattleIntroScreen } from '../screens/battle-intro/BattleIntroScreen';
+import { BattleResultScreen } from '../screens/battle-result/BattleResultScreen';
+import { CalculatingScreen } from '../screens/calculating/CalculatingScreen';
+import { FriendResultView } from '../screens/friend-result/FriendResultView';
+import { QuestionScreen } from '../screens/question/QuestionScreen';
+import { ResultScreen } from '../screens/result/ResultScreen';
+import { RevealScreen } from '../screens/reveal/RevealScreen';
+import { ShareCardScreen } from '../screens/share-card/ShareCardScreen';
+import { BrokenLinkNotice } from '../screens/start/BrokenLinkNotice';
+import { useApp } from './AppContext';
+import { MotionPreferences } from './MotionPreferences';
+
+/** The overlays open over the current screen. */
+export function Overlays({ state }: { state: AppState }) {
+  const app = useApp();
+  const atStart = state.game.phase === 'start';
+  return (
+    <MotionPreferences>
+      {atStart && state.brokenLinkShown && <BrokenLinkNotice />}
+      {atStart && state.friendViewOpen && state.friend && (
+        <FriendResultView friend={state.friend} onContinue={app.closeFriendView} />
+      )}
+      {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
+      {state.collectionOpen && (
+        <CollectionOverlay collection={state.collection} onClose={app.closeCollection} onRestore={app.restoreBackup} />
+      )}
+      {state.statsOpen && <StatsOverlay collection={state.collection} onClose={app.closeStats} />}
+    </MotionPreferences>
+  );
+}
+
+/** The view of the current phase after the start screen, from App's snapshot and the content. */
+export function PhaseScreen({ state, content }: { state: AppState; content: Content }): ReactNode {
+  const app = useApp();
+  const { game } = state;
+  switch (game.phase) {
+    case 'playing': {
+      const { questions } = content;
+      const question = questions[game.currentQuestion];
+      if (!question) return null;
+      return (
+        <QuestionScreen
+          question={question}
+          questionIndex={game.currentQuestion}
+          totalQuestions={questions.length}
+          scores={game.scores}
+          lastEffects={game.lastEffects}
+          onAnswer={(optionIndex) => app.answerQuestion(game.currentQuestion, optionIndex)}
+        />
+      );
+    }
+    case 'battle_intro':
+      return game.matchedCharacter ? <BattleIntroScreen scores={game.scores} onEnterBattle={app.enterBattle} /> : null;
+    case 'battle':
+      return game.battleState && state.nextEnemyAction ? (
+        <BattleScreen
+          battleState={game.battleState}
+          nextEnemyAction={state.nextEnemyAction}
+          onPlayerAction={app.playMove}
+          onToggleAuto={app.toggleAuto}
+          pickAutoAction={app.pickRandomAction}
+        />
+      ) : null;
+    case 'battle_result':
+      return game.battleState ? (
+        <BattleResultScreen
+          won={game.battleState.playerWon === true}
+          enemyName={game.battleState.enemyCharacter.name}
+          enemyTitle={game.battleState.enemyCharacter.title}
+          unlockedCharacterName={state.unlockedCharacterName}
+          unlockedTitle={state.unlockedTitle}
+          onContinue={app.continueAfterVictory}
+          onPlayAgain={app.playAgain}
+        />
+      ) : null;
+    case 'calculating':
+      return <CalculatingScreen />;
+    case 'reveal':
+      return game.matchedCharacter ? (
+        <RevealScreen character={game.matchedCharacter} onContinue={app.continueFromReveal} />
+      ) : null;
+    case 'result':
+      return game.matchedCharacter ? (
+        <ResultScreen
+          character={game.matchedCharacter}
+          scores={game.scores}
+          topMatches={game.topMatches}
+          hasVisitedGame={state.hasVisitedGame}
+          onContinue={app.continueFromResult}
+          onShowTopMatches={app.showTopMatches}
+          friend={state.friend}
+        />
+      ) : null;
+    case 'card':
+      return game.matchedCharacter ? (
+        <ShareCardScreen
+          character={game.matchedCharacter}
+          scores={game.scores}
+          unlockedCharacterName={state.unlockedCharacterName}
+          onRestart={app.restart}
+        />
+      ) : null;
+  }
+}

@@ -1,0 +1,7 @@
+// Everything after the start screen, loaded as one chunk after the first paint: the start screen
+// is painted from the prerendered page, and what a run needs next arrives while it is read. The
+// texts the views show come with them.
+
+export { CONTENT } from '../../model/content';
+export { Overlays, PhaseScreen } from './LaterViews';
+export { MotionPreferences } from './MotionPreferences';

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../flow/app';
+import { platformScheduler } from '../../../flow/scheduler';
+import { CONTENT } from '../../../model/content';
+import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
+import { encodeBackupCode } from '../../../progress/backupCode';
+import { memoryStorage } from '../../../progress/memoryStorage.fixture';
+import { CollectionOverlay } from './CollectionOverlay';
+
+const WECHAT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.49(0x18003129) NetType/WIFI Language/zh_CN';
+const HINT = /应用内浏览器可能清除进度/;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** The overlay over a real App and store, as the page draws it, with the backup panel open. */
+function openBackup(stored: Record<string, string> = {}) {
+  const memory = memoryStorage(stored);
+  const app = new App({
+    store: createProgressStore(memory.storage),
+    scheduler: platformScheduler,
+    random: () => 0,
+    content: CONTENT,
+  });
+  const draw = () => (
+    <CollectionOverlay collection={app.getSnapshot().collection} onClose={vi.fn()} onRestore={app.restoreBackup} />
+  );
+  const view = render(draw());
+  app.subscribe(() => view.rerender(draw()));
+  fireEvent.click(screen.getByRole('button', { name: '备份与恢复' }));
+  const panel = within(screen.getByRole('dialog', { name: '备份与恢复' }));
+  const restore = (code: string) => {
+    fireEvent.change(panel.getByLabelText('粘贴备份码'), { target: { value: code } });
+    fireEvent.click(panel.getByRole('button', { name: '恢复' }));
+    return panel.getByRole('status').textContent;
+  };
+  return { memory, panel, restore };
+}
+
+const unlockedCount = () => screen.getByText(/^已解锁/).textContent;
+
+describe('the backup panel', () => {
+  const code = encodeBackupCode({
+    ...defaultCollection(),
+    unlockedIds: ['guanyu', 'qiaofeng', 'yangguo'],
+    totalBattles: 4,
+  });
+
+  it('restores a code, tells how many heroes it added and refreshes the overlay; the same code again adds none', () => {
+    const { restore, memory } = openBackup({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['qiaofeng'] }) });
+    expect(unlockedCount()).toBe('已解锁 1/31 位大侠');
+    expect(restore(code)).toBe('新增 2 位大侠');
+    expect(unlockedCount()).toBe('已解锁 3/31 位大侠');
+    expect(restore(code)).toBe('没有新的内容，图鉴保持不变');
+    expect(memory.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a damaged code',
+      `${code.slice(0, 5)}${code[5] === 'A' ? 'B' : 'A'}${code.slice(6)}`,
+      '备份码已损坏，请重新复制后粘贴',
+    ],
+    ['a code cut short', code.slice(0, 3), '这不是完整的备份码，请重新复制后粘贴'],
+    ['words', '你好', '这不是完整的备份码，请重新复制后粘贴'],
+  ])('turns down %s with a message under the field and changes nothing', (_, pasted, message) => {
+    const { restore, memory } = openBackup();
+    expect(restore(pasted)).toBe(message);
+    expect(memory.setItem).not.toHaveBeenCalled();
+    expect(unlockedCount()).toBe('已解锁 0/31 位大侠');
+  });
+
+  it('copies the code of the record the overlay shows', async () => {
+    const writeText = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { userAgent: '', clipboard: { writeText } });
+    const { panel } = openBackup({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['qiaofeng'], totalPlays: 2 }) });
+    fireEvent.click(panel.getByRole('button', { name: '复制' }));
+    await vi.waitFor(() => expect(panel.getByRole('button', { name: '已复制' })).toBeTruthy());
+    expect(writeText).toHaveBeenCalledWith(
+      encodeBackupCode({ ...defaultCollection(), unlockedIds: ['qiaofeng'], totalPlays: 2 }),
+    );
+  });
+});
+
+describe('the in-app browser line', () => {
+  it.each([
+    ['inside WeChat', WECHAT, true],
+    ['in a browser', navigator.userAgent, false],
+  ])('%s: shown %s', (_, userAgent, shown) => {
+    vi.stubGlobal('navigator', { userAgent });
+    render(<CollectionOverlay collection={defaultCollection()} onClose={vi.fn()} onRestore={vi.fn()} />);
+    expect(screen.queryByText(HINT) !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../../../flow/app';
+import { platformScheduler } from '../../../flow/scheduler';
+import { CONTENT } from '../../../model/content';
+import { CHARACTERS } from '../../../model/content/characters';
+import type { SharedResult } from '../../../model/resultCode';
+import { createProgressStore } from '../../../progress';
+import { memoryStorage } from '../../../progress/memoryStorage.fixture';
+import { AppProvider } from '../../frame/AppContext';
+import { AppRoot } from '../../frame/AppRoot';
+import { loadLaterScreens } from '../../frame/useLaterScreens';
+import { ResultScreen } from '../result/ResultScreen';
+
+const [hero, friendHero] = CHARACTERS;
+if (!hero || !friendHero) throw new Error('the roster lacks the fixture heroes');
+const friend: SharedResult = { character: friendHero, scores: { R: 85, P: 70, H: 90, S: 35, C: 60, L: 55 } };
+const mine = { R: 70, P: 90, H: 80, S: 20, C: 40, L: 75 };
+
+async function mountPage() {
+  const memory = memoryStorage();
+  const store = createProgressStore(memory.storage);
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+  await loadLaterScreens();
+  render(
+    <AppProvider app={app} store={store}>
+      <AppRoot />
+    </AppProvider>,
+  );
+  return { app, memory };
+}
+
+describe('opening the app with a link', () => {
+  it("shows the friend's hero, epithet, tags and six scores read-only, then the start screen", async () => {
+    const { app, memory } = await mountPage();
+    await act(async () => app.openLink({ kind: 'result', result: friend }));
+    const view = within(screen.getByRole('dialog', { name: '好友的测试结果' }));
+    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendHero.name);
+    for (const text of [friendHero.title, ...friendHero.tags, '好友的属性'])
+      expect(view.getByText(text, { exact: false })).toBeTruthy();
+    const bars = within(view.getByRole('region', { name: '六维属性' })).getAllByRole('listitem');
+    expect(bars.map((bar) => bar.lastChild?.textContent)).toEqual(['85', '70', '90', '35', '60', '55']);
+    expect(view.getAllByRole('button').map((button) => button.textContent)).toEqual(['测测你是谁']);
+
+    await act(async () => fireEvent.click(view.getByRole('button', { name: '测测你是谁' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: '开始江湖路' })).toBeTruthy();
+    expect(memory.setItem).not.toHaveBeenCalled();
+  });
+
+  it('that is broken shows one notice over the start screen', async () => {
+    const { app } = await mountPage();
+    await act(async () => app.openLink({ kind: 'broken' }));
+    expect(screen.getByRole('status').textContent).toBe('这个链接已损坏');
+    expect(screen.getByRole('button', { name: '开始江湖路' })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the result screen after a friend’s link', () => {
+  const props = {
+    character: hero,
+    scores: mine,
+    topMatches: [],
+    hasVisitedGame: false,
+    onContinue: vi.fn(),
+    onShowTopMatches: vi.fn(),
+  };
+  function renderResult(withFriend: SharedResult | undefined) {
+    const store = createProgressStore(memoryStorage().storage);
+    const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+    render(
+      <AppProvider app={app} store={store}>
+        <ResultScreen {...props} friend={withFriend} />
+      </AppProvider>,
+    );
+  }
+
+  it('compares both profiles bar by bar, names the widest gaps and gives the match by the closest heroes’ rule', () => {
+    renderResult(friend);
+    const panel = within(screen.getByRole('region', { name: '与好友对比' }));
+    // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
+    expect(panel.getByText(/^匹配度/).textContent).toBe('匹配度 83%');
+    expect(panel.getByText(/^你们/).textContent).toBe('你们相差最多的是「情」（差 20）和「狂」（差 20）。');
+    expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
+      '维度',
+      '你',
+      `好友 · ${friendHero.name}`,
+    ]);
+    const rows = panel.getAllByRole('row').slice(1);
+    expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);
+  });
+
+  it('has no comparison without a friend', () => {
+    renderResult(undefined);
+    expect(screen.queryByRole('region', { name: '与好友对比' })).toBeNull();
+  });
+});

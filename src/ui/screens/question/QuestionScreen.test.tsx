@@ -1,0 +1,247 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DIMENSION_NAMES, type Dimension, type Effect, initialScores, type Scores } from '../../../model/dimensions';
+import { buildQuestion } from '../../../model/quiz';
+import { QuestionScreen } from './QuestionScreen';
+
+const QUESTION = buildQuestion({
+  id: 7,
+  act: 3,
+  primaryDimension: 'C',
+  secondaryDimension: 'R',
+  narrative: '夜雨。',
+  questionText: '你怎么办？',
+  options: ['甲', '乙', '丙', '丁'],
+});
+
+function show({
+  questionIndex = 0,
+  scores = initialScores(),
+  lastEffects = [],
+}: {
+  questionIndex?: number;
+  scores?: Scores;
+  lastEffects?: readonly Effect[];
+} = {}) {
+  const onAnswer = vi.fn();
+  const view = render(
+    <QuestionScreen
+      question={QUESTION}
+      questionIndex={questionIndex}
+      totalQuestions={15}
+      scores={scores}
+      lastEffects={lastEffects}
+      onAnswer={onAnswer}
+    />,
+  );
+  return { onAnswer, view };
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const options = () => screen.getAllByRole('button') as HTMLButtonElement[];
+const tap = (index: number) => {
+  const option = options()[index];
+  if (!option) throw new Error(`no option ${index}`);
+  fireEvent.click(option);
+};
+const cellOf = (dimension: Dimension) => {
+  const cell = screen.getByText(DIMENSION_NAMES[dimension]).closest('li');
+  if (!cell) throw new Error(`no cell for ${dimension}`);
+  return cell;
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('taking an answer', () => {
+  it.each([0, 500, 999])('ignores a tap %i ms after the question appears', (ms) => {
+    const { onAnswer } = show();
+    wait(ms);
+    tap(0);
+    wait(5000);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  it('accepts taps from 1000 ms on and locks every option once one is chosen', () => {
+    show();
+    wait(999);
+    expect(options().map((option) => option.disabled)).toEqual([true, true, true, true]);
+    wait(1);
+    expect(options().map((option) => option.disabled)).toEqual([false, false, false, false]);
+    tap(1);
+    expect(options().map((option) => option.disabled)).toEqual([true, true, true, true]);
+  });
+
+  it('delivers the tapped index exactly 600 ms after the tap, once', () => {
+    const { onAnswer } = show();
+    wait(1000);
+    tap(2);
+    wait(599);
+    expect(onAnswer).not.toHaveBeenCalled();
+    wait(1);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(2);
+    wait(5000);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 3],
+    [2, 1],
+  ])('takes only the first of two quick taps (%i then %i)', (first, second) => {
+    const { onAnswer } = show();
+    wait(1500);
+    tap(first);
+    tap(second);
+    wait(600);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(first);
+  });
+
+  it('ignores a second tap on the chosen option and keeps the first delay', () => {
+    const { onAnswer } = show();
+    wait(1000);
+    tap(3);
+    wait(300);
+    tap(3);
+    wait(300);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(3);
+    wait(600);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while waiting for taps', 0],
+    ['while the chosen option is marked', 1000],
+  ])('leaves no timer behind when removed %s', (_, tapAt) => {
+    const { onAnswer, view } = show({ lastEffects: [{ dimension: 'R', value: 5 }] });
+    if (tapAt > 0) {
+      wait(tapAt);
+      tap(0);
+    }
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    wait(5000);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the screen shows', () => {
+  it.each([
+    [0, '1/15'],
+    [14, '15/15'],
+  ])('reads the progress of question index %i as %s', (questionIndex, text) => {
+    show({ questionIndex });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('lists the dimensions row by row in the order R P H S C L', () => {
+    show();
+    const names = within(screen.getByRole('list'))
+      .getAllByRole('listitem')
+      .map((cell) => cell.textContent?.charAt(0));
+    expect(names).toEqual(['义', '情', '节', '谋', '狂', '孤']);
+  });
+
+  it.each([
+    ['R', 0],
+    ['P', 100],
+    ['H', 37],
+  ] as const)('shows %s at %i as that number', (dimension, score) => {
+    show({ scores: { ...initialScores(), [dimension]: score } });
+    expect(cellOf(dimension).textContent).toBe(`${DIMENSION_NAMES[dimension]}${score}`);
+  });
+
+  it('names the act by its number and its name', () => {
+    show();
+    expect(screen.getByText('第3幕')).toBeTruthy();
+    expect(screen.getByText('立场抉择')).toBeTruthy();
+  });
+
+  it('shows each option with its letter, in order', () => {
+    show();
+    expect(options().map((option) => option.textContent)).toEqual(['A甲', 'B乙', 'C丙', 'D丁']);
+  });
+});
+
+describe("the previous answer's changes", () => {
+  const colour = (value: string) => {
+    const probe = document.createElement('span');
+    probe.style.color = value;
+    return probe.style.color;
+  };
+  const GAIN = colour('#22c55e');
+  const LOSS = colour('#ef4444');
+
+  it.each<[string, Effect[], [Dimension, string, string][]]>([
+    [
+      'a gain and a smaller gain',
+      [
+        { dimension: 'C', value: 15 },
+        { dimension: 'R', value: 5 },
+      ],
+      [
+        ['C', '+15', GAIN],
+        ['R', '+5', GAIN],
+      ],
+    ],
+    [
+      'a change of nothing',
+      [
+        { dimension: 'S', value: 5 },
+        { dimension: 'L', value: 0 },
+      ],
+      [
+        ['S', '+5', GAIN],
+        ['L', '+0', GAIN],
+      ],
+    ],
+    [
+      'two losses',
+      [
+        { dimension: 'H', value: -15 },
+        { dimension: 'P', value: -5 },
+      ],
+      [
+        ['H', '-15', LOSS],
+        ['P', '-5', LOSS],
+      ],
+    ],
+    [
+      'two changes of one dimension',
+      [
+        { dimension: 'H', value: 15 },
+        { dimension: 'H', value: 5 },
+      ],
+      [['H', '+20', GAIN]],
+    ],
+  ])('marks %s on the affected cells only', (_, lastEffects, expected) => {
+    const scores = initialScores();
+    show({ scores, lastEffects });
+    const marked = new Map(expected.map(([dimension, text, color]) => [dimension, { text, color }]));
+    for (const dimension of Object.keys(scores) as Dimension[]) {
+      const cell = cellOf(dimension);
+      const label = marked.get(dimension);
+      const plain = `${DIMENSION_NAMES[dimension]}${scores[dimension]}`;
+      expect(cell.textContent).toBe(label ? `${plain}${label.text}` : plain);
+      if (label) expect(within(cell).getByText(label.text).style.color).toBe(label.color);
+    }
+  });
+
+  it('shows the changes for 1000 ms', () => {
+    show({ lastEffects: [{ dimension: 'C', value: -5 }] });
+    wait(999);
+    expect(screen.queryByText('-5')).not.toBeNull();
+    wait(1);
+    expect(screen.queryByText('-5')).toBeNull();
+  });
+
+  it('shows none on the first question', () => {
+    show();
+    expect(screen.queryByText(/^[+-]\d+$/)).toBeNull();
+  });
+});

@@ -1,0 +1,200 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../flow/app';
+import { platformScheduler } from '../../../flow/scheduler';
+import { CONTENT } from '../../../model/content';
+import { CHARACTERS } from '../../../model/content/characters';
+import type { Scores } from '../../../model/dimensions';
+import type { Character, CharacterMatch } from '../../../model/roster';
+import { createProgressStore, VISITED_KEY } from '../../../progress';
+import { memoryStorage } from '../../../progress/memoryStorage.fixture';
+import { AppProvider } from '../../frame/AppContext';
+import { THEME } from '../../frame/theme';
+import { PROMO_URL } from '../../parts/promo';
+import { ResultScreen, type ResultScreenProps } from './ResultScreen';
+
+const { colors } = THEME;
+const [first, second, third] = CHARACTERS.filter((hero) => !hero.tribute);
+const withTribute = CHARACTERS.find((hero) => hero.tribute);
+if (!first || !second || !third || !withTribute) throw new Error('the roster lacks the fixture heroes');
+
+const hero: Character = { ...first, scores: { R: 50, P: 69, H: 20, S: 40, C: 100, L: 10 } };
+const playerScores: Scores = { R: 50, P: 49, H: 55, S: 40, C: 80, L: 100 };
+const closest: CharacterMatch[] = [
+  { character: hero, distance: 50 },
+  { character: second, distance: 60 },
+  { character: third, distance: 70 },
+];
+
+function setup(overrides: Partial<ResultScreenProps> = {}, stored: Record<string, string> = {}) {
+  const memory = memoryStorage(stored);
+  const store = createProgressStore(memory.storage);
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+  const props = {
+    character: hero,
+    scores: playerScores,
+    topMatches: closest,
+    hasVisitedGame: false,
+    onContinue: vi.fn(),
+    onShowTopMatches: vi.fn(),
+    ...overrides,
+  };
+  const view = render(
+    <AppProvider app={app} store={store}>
+      <ResultScreen {...props} />
+    </AppProvider>,
+  );
+  return { memory, store, props, view };
+}
+
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+const colorOf = (element: HTMLElement) => getComputedStyle(element).color;
+
+const LOCK_LINE = '🔒 点击「前往试玩」后可解锁匹配度排行';
+const rankingButton = () => screen.queryByRole('button', { name: '查看匹配度排行' });
+const lockLine = () =>
+  screen.queryByText((_, element) => element?.tagName === 'P' && element.textContent === LOCK_LINE);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ResultScreen hero', () => {
+  it.each([
+    ['without a tribute', [first.title], first],
+    ['with a tribute', [withTribute.title, '致敬'], withTribute],
+  ])('a hero %s has the epithet line %j', (_case, parts, character) => {
+    setup({ character, topMatches: [] });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(character.name);
+    const epithet = screen.getByText(character.title);
+    expect(Array.from(epithet.parentElement?.children ?? [], (part) => part.textContent)).toEqual(parts);
+    expect(screen.getByText(`「${character.quote}」`)).toBeTruthy();
+  });
+});
+
+describe('ResultScreen attribute panel', () => {
+  const panel = () => screen.getByRole('region', { name: '六维属性' });
+
+  it('explains the fill and the marker, with a no-break space between the two and the swatches unread', () => {
+    setup();
+    const legend = within(panel()).getByText(
+      (_, element) => element?.tagName === 'P' && (element.textContent ?? '').startsWith('■'),
+    );
+    expect(legend.textContent).toBe(`■ 你的属性 \u00a0 □ ${hero.name}的标准属性`);
+    expect(Array.from(legend.querySelectorAll('[aria-hidden="true"]'), (swatch) => swatch.textContent)).toEqual([
+      '■',
+      '□',
+    ]);
+  });
+
+  // Gains and losses are drawn from the duel's green and red, deepened to read on paper.
+  it.each([
+    [0, '为天下', '0', colors.gray],
+    [1, '绝情冷性', '-20', colors.battle.lose],
+    [2, '刚正不阿', '+35', colors.battle.hpPlayer],
+    [3, '莽勇直前', '0', colors.gray],
+    [4, '狂放张狂', '-20', colors.battle.lose],
+    [5, '孤绝于世', '+90', colors.battle.hpPlayer],
+  ])('entry %i reads %s with the difference %s drawn from %s', (position, trait, difference, color) => {
+    setup();
+    const entry = within(panel()).getAllByRole('listitem')[position];
+    if (!entry) throw new Error(`no entry ${position}`);
+    expect(within(entry).getByText(trait)).toBeTruthy();
+    expect(colorOf(within(entry).getByText(difference))).toContain(rgb(color));
+  });
+});
+
+describe('ResultScreen closest heroes', () => {
+  const rows = () => within(screen.getByRole('region', { name: '最接近的大侠' })).getAllByRole('listitem');
+
+  it('shows distances 50, 60 and 70 as 80 %, 61 % and 46 %, the matched hero first', () => {
+    setup();
+    expect(rows().map((row) => row.textContent)).toEqual([
+      `1${hero.name}${hero.title}80%`,
+      `2${second.name}${second.title}61%`,
+      `3${third.name}${third.title}46%`,
+    ]);
+  });
+
+  it('emphasises the row of the matched hero, wherever it stands', () => {
+    setup({ character: second });
+    const [plain, accent, last] = rows().map((row) => colorOf(within(row).getByText(/%$/)));
+    expect(last).toBe(plain);
+    expect(accent).not.toBe(plain);
+  });
+
+  it('is left out when there are no closest heroes', () => {
+    setup({ topMatches: [] });
+    expect(screen.queryByRole('region', { name: '最接近的大侠' })).toBeNull();
+  });
+});
+
+describe('ResultScreen visited polling', () => {
+  it.each([
+    [false, {}, false, false],
+    [false, { [VISITED_KEY]: 'true' }, false, true],
+    [true, { [VISITED_KEY]: 'true' }, true, true],
+    [true, {}, true, false],
+  ])(
+    'starting at %s with storage %j: ranking %s, then %s at the first poll',
+    (hasVisitedGame, stored, before, after) => {
+      setup({ hasVisitedGame }, stored);
+      act(() => vi.advanceTimersByTime(499));
+      expect([rankingButton() !== null, lockLine() !== null]).toEqual([before, !before]);
+      act(() => vi.advanceTimersByTime(1));
+      expect([rankingButton() !== null, lockLine() !== null]).toEqual([after, !after]);
+    },
+  );
+
+  it('keeps reading while shown and stops when the view goes away', () => {
+    const { memory, store, view } = setup();
+    const read = vi.spyOn(store, 'loadVisitedFlag');
+    act(() => vi.advanceTimersByTime(1500));
+    expect(read).toHaveBeenCalledTimes(3);
+    memory.items.set(VISITED_KEY, 'true');
+    act(() => vi.advanceTimersByTime(500));
+    expect(rankingButton()).not.toBeNull();
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ResultScreen buttons', () => {
+  it('"前往试玩" writes the visited flag, then opens the store page, and the ranking unlocks', () => {
+    const { memory } = setup();
+    const calls: string[] = [];
+    memory.setItem.mockImplementation((key, value) => {
+      calls.push(`write ${key}=${value}`);
+      memory.items.set(key, value);
+    });
+    const open = vi.spyOn(window, 'open').mockImplementation(() => {
+      calls.push('open');
+      return null;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '前往试玩' }));
+    expect(calls).toEqual([`write ${VISITED_KEY}=true`, 'open']);
+    expect(open).toHaveBeenCalledWith(PROMO_URL, '_blank', 'noopener,noreferrer');
+    act(() => vi.advanceTimersByTime(500));
+    expect(lockLine()).toBeNull();
+    expect(rankingButton()).not.toBeNull();
+  });
+
+  it.each([
+    ['生成分享图', 'onContinue'],
+    ['查看匹配度排行', 'onShowTopMatches'],
+  ] as const)('"%s" calls %s alone', (name, callback) => {
+    const { props } = setup({ hasVisitedGame: true }, { [VISITED_KEY]: 'true' });
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(props[callback]).toHaveBeenCalledTimes(1);
+    const other = callback === 'onContinue' ? props.onShowTopMatches : props.onContinue;
+    expect(other).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,370 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { App } from '../../../flow/app';
+import { platformScheduler } from '../../../flow/scheduler';
+import { CONTENT } from '../../../model/content';
+import { CHARACTERS } from '../../../model/content/characters';
+import type { Scores } from '../../../model/dimensions';
+import type { Character } from '../../../model/roster';
+import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
+import { memoryStorage } from '../../../progress/memoryStorage.fixture';
+import { AppProvider } from '../../frame/AppContext';
+import type { CardImageDeps } from '../../share/saveCardImage';
+import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
+
+function heroAt(index: number): Character {
+  const found = CHARACTERS[index];
+  if (!found) throw new Error(`no hero at ${index}`);
+  return found;
+}
+const hero = heroAt(0);
+const otherHero = heroAt(1);
+const SCORES: Scores = { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 };
+
+/** A rendered canvas whose PNG encoding gives `png`, or nothing at all when null. */
+function canvas(png: string | null = 'png'): HTMLCanvasElement {
+  return Object.assign(document.createElement('canvas'), {
+    toBlob: (done: BlobCallback) => done(png === null ? null : new Blob([png], { type: 'image/png' })),
+  });
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+interface Options {
+  unlocked?: number;
+  render?: Mock<CardImageDeps['render']>;
+  share?: Mock<CardImageDeps['share']>;
+  userAgent?: string;
+  props?: Partial<ShareCardScreenProps>;
+}
+
+function setup(options: Options = {}) {
+  const unlockedIds = CHARACTERS.slice(0, options.unlocked ?? 1).map(({ id }) => id);
+  const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
+  const store = createProgressStore(memory.storage);
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+  const deps = {
+    render: options.render ?? vi.fn<CardImageDeps['render']>(async () => canvas()),
+    canShare: vi.fn<CardImageDeps['canShare']>(() => options.share !== undefined),
+    share: options.share ?? vi.fn<CardImageDeps['share']>(async () => {}),
+    download: vi.fn<CardImageDeps['download']>(),
+    userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 10; K) Chrome/124.0.0.0 Mobile Safari/537.36',
+  };
+  const onRestart = vi.fn();
+  const view = (props: Partial<ShareCardScreenProps> = {}): ReactNode => (
+    <AppProvider app={app} store={store}>
+      <ShareCardScreen
+        character={hero}
+        scores={SCORES}
+        unlockedCharacterName={undefined}
+        onRestart={onRestart}
+        imageDeps={deps}
+        {...options.props}
+        {...props}
+      />
+    </AppProvider>
+  );
+  const result = render(view());
+  return {
+    ...result,
+    deps,
+    onRestart,
+    memory,
+    rerenderWith: (props: Partial<ShareCardScreenProps>) => result.rerender(view(props)),
+  };
+}
+
+const saveButton = () => screen.getByRole('button', { name: /保存图片|生成中/ });
+/** Lets the picture prepared on mount, or the export after a tap, run to its end (its file reader included). */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setImmediate(resolve));
+  });
+/** Taps come apart by more than a double tap's interval unless a test says otherwise. */
+const later = (ms = 1000) => vi.setSystemTime(Date.now() + ms);
+const tapSave = async () => {
+  later();
+  fireEvent.click(saveButton());
+  await settle();
+};
+const downloadedNames = (download: Mock<CardImageDeps['download']>) => download.mock.calls.map(([file]) => file.name);
+/** The picture laid on the card, for a long press. */
+const laidPicture = () => screen.getByRole('article').parentElement?.querySelector('img') ?? null;
+
+// Only the clock that stamps the taps is faked: the picture's steps run on real timers.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ShareCardScreen card', () => {
+  it('shows the hero, the brand lines and the player’s six scores in order', () => {
+    setup();
+    const card = within(screen.getByRole('article', { name: '分享卡片' }));
+    expect(card.getByRole('heading', { level: 1 }).textContent).toBe(hero.name);
+    for (const text of [
+      'Veyrandel · Oskamir',
+      '天机阁 · 身份推演',
+      hero.title,
+      `「${hero.quote}」`,
+      hero.description,
+    ]) {
+      expect(card.getByText(text)).toBeTruthy();
+    }
+    const tags = within(card.getByRole('list', { name: '标签' })).getAllByRole('listitem');
+    expect(tags.map((tag) => tag.textContent)).toEqual(hero.tags);
+    const rows = within(card.getByRole('list', { name: '六维属性' })).getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(['义80', '情35', '节60', '谋45', '狂10', '孤95']);
+    const fills = rows.map((row) => row.querySelector<HTMLElement>('span > span')?.style.width);
+    expect(fills).toEqual(['80%', '35%', '60%', '45%', '10%', '95%']);
+  });
+
+  it.each([
+    { case: 'a hero this victory added', unlockedCharacterName: hero.name, banner: `🎉 解锁新大侠：${hero.name}` },
+    { case: 'a hero already collected', unlockedCharacterName: undefined, banner: null },
+  ])('with $case shows the banner $banner', ({ unlockedCharacterName, banner }) => {
+    setup({ props: { unlockedCharacterName } });
+    expect(screen.queryByText(/解锁新大侠/)?.textContent ?? null).toBe(banner);
+    // The banner stays off the picture.
+    expect(within(screen.getByRole('article')).queryByText(/解锁新大侠/)).toBeNull();
+  });
+
+  it.each([
+    [1, '已解锁 1/31 位大侠 · 长按保存图片'],
+    [31, '已解锁 31/31 位大侠 · 长按保存图片'],
+  ])('with %i heroes collected the footer reads %s', (unlocked, footer) => {
+    setup({ unlocked });
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it('reads the collection once, when shown', () => {
+    const { memory, rerenderWith } = setup({ unlocked: 1 });
+    memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: ['a', 'b', 'c'] }));
+    rerenderWith({ scores: { ...SCORES, R: 81 } });
+    expect(screen.getByText('已解锁 1/31 位大侠 · 长按保存图片')).toBeTruthy();
+  });
+
+  it('"再来一次" calls onRestart', () => {
+    const { onRestart } = setup();
+    fireEvent.click(screen.getByRole('button', { name: '再来一次' }));
+    expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShareCardScreen saving', () => {
+  it('prepares the picture on showing, again after a failed first try, so the tap renders nothing', async () => {
+    const { deps } = setup({
+      render: vi.fn<CardImageDeps['render']>().mockResolvedValueOnce(canvas(null)).mockResolvedValue(canvas()),
+    });
+    await settle();
+    expect(deps.render).toHaveBeenCalledTimes(2);
+    await tapSave();
+    expect(deps.render).toHaveBeenCalledTimes(2);
+    expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
+  });
+
+  it('lays the picture on the card once it is made, seen through and with nothing to read twice', async () => {
+    const rendered = deferred<HTMLCanvasElement>();
+    setup({ render: vi.fn(() => rendered.promise) });
+    await settle();
+    expect(laidPicture()).toBeNull();
+    rendered.resolve(canvas());
+    await settle();
+    const picture = laidPicture();
+    expect([picture?.getAttribute('src')?.startsWith('data:image/png;base64,'), picture?.alt]).toEqual([true, '']);
+    expect(picture?.style.opacity).toBe('0');
+    expect(screen.queryAllByRole('img')).toEqual([]);
+  });
+
+  it('makes the picture again when the card changes, and lays only the new one on it', async () => {
+    const { deps, rerenderWith } = setup();
+    await settle();
+    const first = laidPicture()?.getAttribute('src');
+    deps.render.mockResolvedValue(canvas('another'));
+    rerenderWith({ character: otherHero });
+    expect(laidPicture()).toBeNull();
+    await settle();
+    expect(laidPicture()?.getAttribute('src')).not.toBe(first);
+    await tapSave();
+    expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, true]);
+    expect(downloadedNames(deps.download)).toEqual([`你是${otherHero.name}.png`]);
+  });
+
+  it('renders again at the tap when the card’s text changed since it was prepared', async () => {
+    const { deps } = setup();
+    await settle();
+    const footer = screen.getByRole('article').querySelector('footer');
+    footer?.append('\u200b');
+    await tapSave();
+    expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, false]);
+    expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
+  });
+
+  it('offers the PNG alone on the share sheet where files can be shared, and then does not download', async () => {
+    const { deps } = setup({ share: vi.fn(async () => {}) });
+    await settle();
+    await tapSave();
+    const [file] = deps.share.mock.calls[0] ?? [];
+    expect([file?.name, file?.type]).toEqual([`你是${hero.name}.png`, 'image/png']);
+    expect(deps.download).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks for the share sheet within the tap itself when the picture is ready', async () => {
+    const { deps } = setup({ share: vi.fn(async () => {}) });
+    await settle();
+    later();
+    fireEvent.click(saveButton());
+    expect(deps.share).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases the button once the share sheet is asked for, though it never answers', async () => {
+    setup({ share: vi.fn(() => new Promise<void>(() => {})) });
+    await settle();
+    await tapSave();
+    expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
+  });
+
+  it.each([
+    ['closed by the player', 'AbortError', []],
+    ['refused for an expired tap', 'NotAllowedError', [`你是${hero.name}.png`]],
+  ])('a share sheet %s (%s) leads to downloads %j', async (_case, refusal, downloads) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { deps } = setup({ share: vi.fn(async () => Promise.reject(new DOMException('no', refusal))) });
+    await settle();
+    await tapSave();
+    expect(downloadedNames(deps.download)).toEqual(downloads);
+    expect(screen.queryByRole('dialog') !== null).toBe(downloads.length > 0);
+    expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, '']);
+  });
+
+  it('shows a picture finished at the tap for a long press, rather than a share sheet that would be refused', async () => {
+    const rendered = deferred<HTMLCanvasElement>();
+    const { deps } = setup({ share: vi.fn(async () => {}), render: vi.fn(() => rendered.promise) });
+    await tapSave();
+    expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['生成中...', true]);
+    rendered.resolve(canvas());
+    await settle();
+    expect([deps.share.mock.calls.length, deps.download.mock.calls.length]).toEqual([0, 0]);
+    const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
+    expect(viewer.getByText('长按图片保存，或发送给朋友')).toBeTruthy();
+    expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
+  });
+
+  it('in a chat app’s browser shows the picture to press, and downloads nothing', async () => {
+    const { deps } = setup({ userAgent: 'Mozilla/5.0 (iPhone) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2c)' });
+    await settle();
+    await tapSave();
+    expect(deps.download).not.toHaveBeenCalled();
+    const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
+    expect(viewer.getByRole('img', { name: `分享图：你是${hero.name}` }).getAttribute('src')).toMatch(
+      /^data:image\/png/,
+    );
+    expect(viewer.getByText('长按图片保存，或发送给朋友')).toBeTruthy();
+  });
+
+  it('downloads the picture and shows it as saved', async () => {
+    const { deps } = setup();
+    await settle();
+    await tapSave();
+    expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
+    const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
+    expect(viewer.getByRole('img', { name: `分享图：你是${hero.name}` })).toBeTruthy();
+    expect(viewer.getByText('长按图片保存到相册')).toBeTruthy();
+  });
+
+  it.each([
+    ['a double tap 60 ms apart', 2, 60],
+    ['ten quick taps', 10, 80],
+  ])('%s delivers once and leaves the viewer it opened open', async (_case, taps, apart) => {
+    const { deps } = setup();
+    await settle();
+    later();
+    for (let tap = 0; tap < taps; tap++) {
+      const target = screen.queryByRole('dialog') ?? saveButton();
+      fireEvent.click(target, { detail: 1 });
+      fireEvent.pointerDown(target);
+      await settle();
+      later(apart);
+    }
+    expect(deps.download).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+  });
+
+  it('keeps the viewer open for a press that began before it opened', async () => {
+    setup();
+    await settle();
+    await tapSave();
+    later();
+    // The press went down on the button; its click arrives with the viewer in place.
+    fireEvent.click(screen.getByRole('dialog'), { detail: 1 });
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+  });
+
+  it.each([
+    ['a renderer that throws', vi.fn(async (): Promise<HTMLCanvasElement> => Promise.reject(new Error('no fonts')))],
+    ['an encoder that gives nothing', vi.fn(async () => canvas(null))],
+  ])(
+    'after %s logs one "保存失败:" line, shows the notice and offers the button again',
+    async (_case, failingRender) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { deps } = setup({ render: failingRender });
+      await tapSave();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledWith('保存失败:', expect.any(Error));
+      expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
+      expect([deps.share, deps.download].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByRole('status').textContent).toBe(FAILURE_NOTICE);
+    },
+  );
+
+  it.each([
+    ['after a few seconds', async () => act(async () => vi.advanceTimersByTime(5000))],
+    ['at the next tap', tapSave],
+  ])('takes the failure notice away %s', async (_case, next) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const lost = new Error('lost');
+    // Twice ahead of the tap and once at it; the next tap's picture comes out.
+    const render = vi.fn<CardImageDeps['render']>().mockRejectedValueOnce(lost).mockRejectedValueOnce(lost);
+    setup({ render: render.mockRejectedValueOnce(lost).mockResolvedValue(canvas()) });
+    await tapSave();
+    expect(screen.getByRole('status').textContent).toBe(FAILURE_NOTICE);
+    await act(async () => vi.advanceTimersByTime(4900));
+    expect(screen.getByRole('status').textContent).toBe(FAILURE_NOTICE);
+    await next();
+    expect(screen.getByRole('status').textContent).not.toBe(FAILURE_NOTICE);
+  });
+});
+
+describe('SavedImageViewer', () => {
+  const layer = () => screen.getByRole('dialog', { name: '分享图片' });
+  it.each([
+    ['the "关闭" button', () => fireEvent.click(within(layer()).getByRole('button', { name: '关闭' }))],
+    ['a tap on the layer', () => fireEvent.click(layer())],
+    ['Escape', () => fireEvent.keyDown(layer(), { key: 'Escape' })],
+  ])('closes with %s', async (_case, close) => {
+    setup();
+    await tapSave();
+    later();
+    close();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays open for a tap on the picture', async () => {
+    setup();
+    await tapSave();
+    fireEvent.click(within(layer()).getByRole('img'));
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+  });
+});

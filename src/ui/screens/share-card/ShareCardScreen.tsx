@@ -1,0 +1,256 @@
+// The last screen of a won run: a compact card of the hero and the player's six scores, saved as a
+// picture on request, with the way back to the start.
+
+import { motion } from 'motion/react';
+import { type MouseEvent, startTransition, useEffect, useRef, useState } from 'react';
+import type { Scores } from '../../../model/dimensions';
+import type { Character } from '../../../model/roster';
+import { unlockedCount } from '../../../progress';
+import { useProgressStore } from '../../frame/AppContext';
+import { THEME, tint } from '../../frame/theme';
+import { useFitScale } from '../../hooks/useFitScale';
+import { SavedImageViewer } from '../../overlays/saved-image/SavedImageViewer';
+import { PRESS_WIDE } from '../../parts/press';
+import { createFileDownloads, type FileDownloads } from '../../share/fileDownloads';
+import { createPngEncoder, encodeOnPage, type PngEncoder } from '../../share/pngEncoder';
+import { CARD_WIDTH_PX, ShareCard } from '../../share/ShareCard';
+import {
+  type CardImageDeps,
+  type CardPicture,
+  cardSignature,
+  type OwnedDeps,
+  type PreparedPicture,
+  prepareCardImage,
+  saveCardImage,
+} from '../../share/saveCardImage';
+import { createTapBurst } from '../../share/tapBurst';
+import { CopyResultLink } from './CopyResultLink';
+
+export interface ShareCardScreenProps {
+  character: Character;
+  scores: Scores;
+  unlockedCharacterName: string | undefined;
+  onRestart: () => void;
+  /** Stand-ins for the renderer and the delivery, for tests. */
+  imageDeps?: Partial<CardImageDeps>;
+}
+
+const BANNER_DROP_PX = 10;
+const CLOSING_LINE_DELAY_S = 1;
+/** Long enough to read; the next tap takes it away sooner. */
+const FAILURE_NOTICE_MS = 5000;
+export const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
+
+const { colors, fonts } = THEME;
+/** The highlight yellow is unreadable on paper; deepened with ink it keeps its hue and reads. */
+const UNLOCK_TEXT = `color-mix(in srgb, ${colors.battle.crit} 35%, ${colors.ink})`;
+
+interface Shown {
+  readonly picture: CardPicture;
+  readonly line: string;
+}
+
+export function ShareCardScreen({
+  character,
+  scores,
+  unlockedCharacterName,
+  onRestart,
+  imageDeps = {},
+}: ShareCardScreenProps) {
+  const store = useProgressStore();
+  const [unlocked] = useState(() => unlockedCount(store.loadCollection()));
+  const screenRef = useRef<HTMLDivElement>(null);
+  const cardBoxRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLElement>(null);
+  const saveRef = useRef<HTMLButtonElement>(null);
+  const prepared = useRef<PreparedPicture>(undefined);
+  const encoder = useRef<PngEncoder>(undefined);
+  const downloads = useRef<FileDownloads>(undefined);
+  // Holds a second tap off even before the redraw disables the button.
+  const savingRef = useRef(false);
+  const [burst] = useState(createTapBurst);
+  // Whether the tap being handled begins a gesture of its own, set before any handler runs.
+  const freshTap = useRef(true);
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [cardPicture, setCardPicture] = useState<CardPicture | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const fit = useFitScale(screenRef, cardBoxRef, CARD_WIDTH_PX);
+  const { render, ...delivery } = imageDeps;
+
+  const ownedDeps = (): OwnedDeps => ({
+    encode: (canvas) => encoder.current?.encode(canvas) ?? encodeOnPage(canvas),
+    download: (file) => downloads.current?.download(file),
+    ...(render && { render }),
+    ...delivery,
+  });
+
+  // The worker and the files' URLs live as long as the screen.
+  useEffect(() => {
+    const owned = { encoder: createPngEncoder(), downloads: createFileDownloads() };
+    encoder.current = owned.encoder;
+    downloads.current = owned.downloads;
+    return () => {
+      owned.encoder.close();
+      owned.downloads.release();
+    };
+  }, []);
+
+  // Made again whenever what the card shows changes; only a picture of the card as it is now is laid on it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the card's inputs name when it must be drawn anew
+  useEffect(() => {
+    const card = cardRef.current;
+    if (!card) return;
+    let current = true;
+    const preparation = prepareCardImage(card, character.name, ownedDeps());
+    prepared.current = preparation;
+    preparation.made.then((picture) => {
+      if (current && picture && picture.signature === cardSignature(card)) setCardPicture(picture);
+    });
+    return () => {
+      current = false;
+      setCardPicture(null);
+    };
+  }, [character, scores, render]);
+
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(() => setFailed(false), FAILURE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
+
+  const noteTap = (event: MouseEvent) => {
+    freshTap.current = burst.fresh(event.timeStamp);
+  };
+
+  const save = async () => {
+    const card = cardRef.current;
+    if (!card || savingRef.current || !freshTap.current) return;
+    setFailed(false);
+    savingRef.current = true;
+    setSaving(true);
+    // Drawn after the tap's own frame: the file or the share sheet goes first.
+    const show = (picture: CardPicture, line: string) => startTransition(() => setShown({ picture, line }));
+    const delivered = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
+    savingRef.current = false;
+    setSaving(false);
+    setFailed(!delivered);
+  };
+
+  return (
+    <div ref={screenRef} style={styles.screen} onClickCapture={noteTap}>
+      {unlockedCharacterName !== undefined && (
+        <motion.p style={styles.banner} initial={{ opacity: 0, y: -BANNER_DROP_PX }} animate={{ opacity: 1, y: 0 }}>
+          <span aria-hidden="true">🎉</span> 解锁新大侠：{unlockedCharacterName}
+        </motion.p>
+      )}
+
+      {/* The shadow sits on a wrapper: a renderer never captures the card's own outer shadow. */}
+      <div
+        ref={cardBoxRef}
+        style={{
+          ...styles.cardShadow,
+          ...(fit.scale < 1 && { transform: `scale(${fit.scale})`, marginBottom: -fit.heightSaved }),
+        }}
+      >
+        <ShareCard ref={cardRef} character={character} scores={scores} unlockedCount={unlocked} />
+        {/* The picture itself, for a long press to save; see-through, so the sharper live card shows. */}
+        {cardPicture && <img src={cardPicture.dataUrl} alt="" style={styles.picture} />}
+      </div>
+
+      <div style={styles.actions}>
+        <motion.button
+          ref={saveRef}
+          type="button"
+          style={{ ...styles.button, ...styles.save, ...(saving && styles.busy) }}
+          disabled={saving}
+          onClick={save}
+          {...PRESS_WIDE}
+        >
+          {saving ? '生成中...' : '保存图片'}
+        </motion.button>
+        <motion.button
+          type="button"
+          style={{ ...styles.button, ...styles.restart }}
+          onClick={onRestart}
+          {...PRESS_WIDE}
+        >
+          再来一次
+        </motion.button>
+      </div>
+      <p role="status" style={failed ? styles.notice : undefined}>
+        {failed && FAILURE_NOTICE}
+      </p>
+      <CopyResultLink character={character} scores={scores} />
+
+      <motion.p
+        style={styles.closing}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={{ delay: CLOSING_LINE_DELAY_S }}
+      >
+        另一条江湖路，你将成为谁？
+      </motion.p>
+
+      {shown && (
+        <SavedImageViewer
+          url={shown.picture.dataUrl}
+          alt={`分享图：你是${character.name}`}
+          line={shown.line}
+          onClose={() => setShown(null)}
+          returnTo={saveRef}
+          acceptsTap={() => freshTap.current}
+        />
+      )}
+    </div>
+  );
+}
+
+const styles = {
+  screen: { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' },
+  banner: {
+    marginBottom: 14,
+    padding: '8px 18px',
+    borderRadius: 8,
+    color: UNLOCK_TEXT,
+    background: tint(colors.battle.crit, 0x15),
+    border: `1px solid ${tint(colors.battle.crit, 0x40)}`,
+    fontFamily: fonts.serif,
+    fontWeight: 700,
+    fontSize: '0.95rem',
+    lineHeight: 1.4,
+  },
+  cardShadow: {
+    position: 'relative',
+    flexShrink: 0,
+    borderRadius: 16,
+    boxShadow: `0 8px 28px ${tint(colors.ink, 0x26)}`,
+    transformOrigin: 'top center',
+  },
+  // Exactly the card's box, on top of it and of nothing else, so a press anywhere on the card finds it.
+  picture: {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    opacity: 0,
+    WebkitTouchCallout: 'default',
+  },
+  actions: { display: 'flex', gap: 12, width: '100%', marginTop: 20 },
+  // Both keep a frame, so the two share the row's width evenly.
+  button: {
+    flex: 1,
+    padding: '12px 0',
+    border: `1px solid ${colors.ink}`,
+    borderRadius: 8,
+    fontFamily: fonts.serif,
+    fontWeight: 700,
+    fontSize: '0.95rem',
+  },
+  save: { background: colors.ink, color: colors.paper },
+  busy: { opacity: 0.6, cursor: 'default' },
+  restart: { background: 'transparent', color: colors.ink },
+  notice: { marginTop: 12, fontSize: '0.85rem', color: colors.shaded.accentOnPaper, textAlign: 'center' },
+  closing: { marginTop: 18, fontSize: '0.8rem', fontStyle: 'italic', color: colors.gray },
+} as const;

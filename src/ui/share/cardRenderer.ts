@@ -1,0 +1,115 @@
+// Draws the share card as a picture without holding the page up: snapdom turns the card into an
+// SVG, and the rest is done here in small steps. The SVG is decoded off the page's thread, drawn
+// in a few horizontal strips with a pause for the page between them, and checked for a blank
+// result on the few rows that check needs.
+
+import { retryingImport } from '../frame/retryingImport';
+
+/** Fills the picture behind the card and shows at its rounded corners. */
+const PICTURE_BACKGROUND = '#f5f0e8';
+/** Twice the card's CSS size, whatever the screen's own pixel ratio. */
+const PICTURE_SCALE = 2;
+/** Each strip is drawn in a task of its own, short enough on a slow phone. */
+const STRIP_COUNT = 6;
+/** Rows and columns of the grid a picture is sampled on to tell a blank one. */
+const BLANK_SAMPLE_GRID = 48;
+
+/** Loaded with the share card, not with the app; fetched again after a failed download. */
+const loadSnapdom = retryingImport(async () => (await import('@zumer/snapdom')).snapdom);
+
+/** Hands the page a turn: a tap or a frame waiting to be drawn goes first. */
+function yieldToPage(): Promise<void> {
+  if (globalThis.scheduler?.yield) return globalThis.scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The rows a blank check reads, spread evenly from the top row to the bottom one. */
+export function sampledRows(height: number): number[] {
+  const steps = Math.min(BLANK_SAMPLE_GRID, height);
+  return Array.from({ length: steps }, (_, step) => spread(step, steps, height));
+}
+
+function spread(step: number, steps: number, size: number): number {
+  return steps === 1 ? 0 : Math.round((step * (size - 1)) / (steps - 1));
+}
+
+/**
+ * True for a picture of no size or of one colour throughout, sampled on a grid. `rowAt` gives the
+ * RGBA pixels of one row; only the rows of `sampledRows` are asked for.
+ */
+export function isBlankPicture(width: number, height: number, rowAt: (y: number) => Uint8ClampedArray): boolean {
+  if (width === 0 || height === 0) return true;
+  const columns = Math.min(BLANK_SAMPLE_GRID, width);
+  let first: number | undefined;
+  for (const y of sampledRows(height)) {
+    const row = rowAt(y);
+    const colours = new Uint32Array(row.buffer, row.byteOffset, width);
+    for (let step = 0; step < columns; step++) {
+      const colour = colours[spread(step, columns, width)];
+      first ??= colour;
+      if (colour !== first) return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The card as a canvas at PICTURE_SCALE on PICTURE_BACKGROUND; throws for a blank picture (an
+ * SVG-based renderer can hand one back on iOS Safari). `unhurried`, snapdom too yields about
+ * every frame while it clones the card.
+ */
+export async function renderCard(card: HTMLElement, unhurried: boolean): Promise<HTMLCanvasElement> {
+  const capture = await captureCard(card, unhurried);
+  const svg = new Image();
+  svg.src = capture.url;
+  await svg.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = capture.meta.vbW * PICTURE_SCALE;
+  canvas.height = capture.meta.vbH * PICTURE_SCALE;
+  await drawInStrips(canvas, svg);
+  return canvas;
+}
+
+/** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
+export async function captureCard(card: HTMLElement, unhurried: boolean) {
+  const snapdom = await loadSnapdom();
+  // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
+  return snapdom(card, {
+    scale: PICTURE_SCALE,
+    dpr: 1,
+    backgroundColor: PICTURE_BACKGROUND,
+    debug: false,
+    // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
+    reconcile: true,
+    fast: !unhurried,
+  });
+}
+
+async function drawInStrips(canvas: HTMLCanvasElement, svg: HTMLImageElement): Promise<void> {
+  const { width, height } = canvas;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context to draw the picture');
+  context.fillStyle = PICTURE_BACKGROUND;
+  context.fillRect(0, 0, width, height);
+  const rows = sampledRows(height);
+  const toSource = svg.naturalHeight / height;
+  const rowsRead = new Map<number, Uint8ClampedArray>();
+  for (let strip = 0; strip < STRIP_COUNT; strip++) {
+    // Edges on whole source pixels keep the seams where a whole-picture draw has its pixel rows.
+    const top = edge(strip, height, toSource);
+    const bottom = edge(strip + 1, height, toSource);
+    if (bottom <= top) continue;
+    context.drawImage(svg, 0, top * toSource, svg.naturalWidth, (bottom - top) * toSource, 0, top, width, bottom - top);
+    // Reading the strip's sampled rows has it drawn now, in this task, not all at once later.
+    for (const y of rows) if (y >= top && y < bottom) rowsRead.set(y, context.getImageData(0, y, width, 1).data);
+    await yieldToPage();
+  }
+  const blank = isBlankPicture(width, height, (y) => rowsRead.get(y) ?? new Uint8ClampedArray(width * 4));
+  if (blank) throw new Error(`blank picture (${width}×${height})`);
+}
+
+function edge(strip: number, height: number, toSource: number): number {
+  if (strip >= STRIP_COUNT) return height;
+  const sourceRows = Math.round((strip * height * toSource) / STRIP_COUNT);
+  return Math.min(height, Math.round(sourceRows / toSource));
+}
