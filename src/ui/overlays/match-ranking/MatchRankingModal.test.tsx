@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHARACTERS } from '../../../model/content/characters';
 import { initialScores } from '../../../model/dimensions';
-import { rankingLine } from '../../screens/result/matchPercent';
+import { rankingLine } from '../../../model/matchPercent';
 import { MatchRankingModal } from './MatchRankingModal';
 
 /** All-50 scores rank heroes 19, 6 and 17 of the roster closest. */

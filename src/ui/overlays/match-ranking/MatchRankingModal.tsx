@@ -4,10 +4,10 @@
 import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Scores } from '../../../model/dimensions';
+import { rankingLine, rankingRows } from '../../../model/matchPercent';
 import type { Character } from '../../../model/roster';
 import { THEME, tint } from '../../frame/theme';
 import { closeOnBackdrop, useDialog } from '../../hooks/useDialog';
-import { rankingLine, rankingRows } from '../../screens/result/matchPercent';
 
 export interface MatchRankingModalProps {
   scores: Scores;

@@ -5,7 +5,8 @@ import { AnimatePresence, motion } from 'motion/react';
 import { Fragment, startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Action } from '../../../duel/actions';
 import { ACTION_KEYS, ACTIONS } from '../../../duel/actions';
-import type { BattleState, EnemyCharacter, Move } from '../../../duel/battle';
+import { duelAnnouncement } from '../../../duel/announcement';
+import type { BattleState, EnemyCharacter } from '../../../duel/battle';
 import type { EnemyAction } from '../../../duel/tells';
 import { focusScreen } from '../../frame/focusScreen';
 import { THEME, tint, washed } from '../../frame/theme';
@@ -335,24 +336,6 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
       {!isBattleOver && <AutoSwitch isAutoMode={isAutoMode} onToggle={onToggleAuto} />}
     </motion.div>
   );
-}
-
-/** What a screen reader hears: the last round's outcome, then the move the enemy announces next. */
-function duelAnnouncement({ round, moves, playerHp, isBattleOver }: BattleState, next: EnemyAction): string {
-  const last = moves.at(-1);
-  // A round ends with the enemy's blow, unless the enemy fell to the player's.
-  const [player, enemy] = last?.attacker === 'enemy' ? [moves.at(-2), last] : [last, undefined];
-  const parts: string[] = [];
-  if (round > 0 && player) {
-    const answer = enemy ? `；${blow('对手', enemy)}${playerHp === 0 ? '，你倒下' : ''}` : '，对手倒下';
-    parts.push(`第 ${round} 回合：${blow('你', player)}${answer}。`);
-  }
-  if (!isBattleOver) parts.push(`对手动向：${next.description}`);
-  return parts.join('');
-}
-
-function blow(side: string, { action, isCritical, damage }: Move): string {
-  return `${side}使出${ACTIONS[action].name}${isCritical ? '（克制）' : ''}，造成 ${damage} 点伤害`;
 }
 
 /** Each action beats the next; a screen reader hears "克" where the eye sees the arrow. */

@@ -4,6 +4,7 @@
 import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../../../model/dimensions';
+import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character, CharacterMatch } from '../../../model/roster';
 import { useProgressStore } from '../../frame/AppContext';
@@ -14,7 +15,6 @@ import { PRESS } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
 import { CardRehearsal } from '../../share/CardRehearsal';
 import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
-import { shownMatches } from './matchPercent';
 
 export interface ResultScreenProps {
   character: Character;

@@ -2,8 +2,8 @@
 // the dimensions where they lie farthest apart, in one sentence.
 
 import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
+import { matchPercent } from '../../../model/matchPercent';
 import { scoreDistance } from '../../../model/roster';
-import { matchPercent } from './matchPercent';
 
 /** How many of the widest gaps the sentence names. */
 const NAMED_GAPS = 2;

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CHARACTERS } from '../../../model/content/characters';
-import { DIMENSION_ORDER, initialScores, type Scores } from '../../../model/dimensions';
-import { type CharacterMatch, findClosestCharacter } from '../../../model/roster';
-import { answerAll } from '../../../test/content';
+import { answerAll } from '../test/content';
+import { CHARACTERS } from './content/characters';
+import { DIMENSION_ORDER, initialScores, type Scores } from './dimensions';
 import { matchPercent, rankingLine, rankingRows, sharesOfTotal, shownMatches, spacedPercentages } from './matchPercent';
+import { type CharacterMatch, findClosestCharacter } from './roster';
 
 /** Heroes in roster order at the given distances. */
 const matchesAt = (...distances: number[]): CharacterMatch[] =>

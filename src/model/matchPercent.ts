@@ -1,9 +1,9 @@
 // Match percentages: how close a distance is, the values the closest-hero list shows, and the
 // ranking's display values, which fall from the best match and add up to 100.
 
-import { CHARACTERS } from '../../../model/content/characters';
-import type { Scores } from '../../../model/dimensions';
-import { type Character, type CharacterMatch, findClosestCharacter } from '../../../model/roster';
+import { CHARACTERS } from './content/characters';
+import type { Scores } from './dimensions';
+import { type Character, type CharacterMatch, findClosestCharacter } from './roster';
 
 /** The distance between a profile of six 0s and one of six 100s, the farthest apart two can lie. */
 const MAX_DISTANCE = Math.sqrt(600 * 100);
