@@ -2,12 +2,12 @@
 // in a panel over a dark layer. Also the framed row that the result screen's closest list shares.
 
 import { motion } from 'motion/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { Scores } from '../../../model/dimensions';
 import { rankingLine, rankingRows } from '../../../model/matchPercent';
-import type { Character } from '../../../model/roster';
 import { THEME, tint } from '../../frame/theme';
 import { closeOnBackdrop, useDialog } from '../../hooks/useDialog';
+import { MatchRow } from '../../parts/MatchRow';
 
 export interface MatchRankingModalProps {
   scores: Scores;
@@ -66,40 +66,6 @@ export function MatchRankingModal({ scores, onClose }: MatchRankingModalProps) {
   );
 }
 
-export interface MatchRowProps {
-  rank: number;
-  character: Character;
-  percent: number;
-  /** The best match: a vermillion wash and frame, rank and percentage in vermillion. */
-  emphasised: boolean;
-  /** A line under the name, when the list has one. */
-  children?: ReactNode;
-}
-
-/** One hero of a ranked list: rank, name and epithet, and its percentage at the right end. */
-export function MatchRow({ rank, character, percent, emphasised, children }: MatchRowProps) {
-  const accent = emphasised ? colors.shaded.accentOnPaper : undefined;
-  return (
-    <div
-      style={{
-        ...styles.row,
-        background: emphasised ? tint(colors.vermillion, 0x08) : 'transparent',
-        borderColor: emphasised ? tint(colors.vermillion, 0x30) : colors.darkPaper,
-      }}
-    >
-      <span style={{ ...styles.rank, color: accent ?? colors.gray }}>{rank}</span>
-      <div style={styles.rowMain}>
-        <p style={styles.nameLine}>
-          <strong style={styles.name}>{character.name}</strong>
-          <span style={styles.epithet}>{character.title}</span>
-        </p>
-        {children}
-      </div>
-      <span style={{ ...styles.percent, color: accent ?? colors.shaded.goldOnPaper }}>{percent}%</span>
-    </div>
-  );
-}
-
 const styles = {
   layer: {
     position: 'fixed',
@@ -143,20 +109,6 @@ const styles = {
     marginBottom: 18,
   },
   rows: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 },
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 10,
-    padding: '10px 12px',
-    border: '1px solid',
-    borderRadius: 10,
-    textAlign: 'left',
-  },
-  rank: { fontFamily: fonts.serif, fontWeight: 700, fontSize: '1.1rem', width: '1em', textAlign: 'center' },
-  rowMain: { flex: 1, minWidth: 0 },
-  nameLine: { lineHeight: 1.4 },
-  name: { fontFamily: fonts.serif, color: colors.ink, fontWeight: 700 },
-  epithet: { marginLeft: 6, color: colors.shaded.accentOnPaper, fontSize: '0.75rem' },
   line: {
     marginTop: 2,
     color: colors.gray,
@@ -167,6 +119,5 @@ const styles = {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
-  percent: { fontWeight: 700, fontSize: '1.05rem', whiteSpace: 'nowrap', flexShrink: 0 },
   footer: { marginTop: 16, color: colors.gray, fontSize: '0.75rem', textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;
