@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { applyEffects, clampScore, type Effect, initialScores, type Scores, traitLabel } from './dimensions';
+import {
+  applyEffects,
+  clampScore,
+  DIMENSION_ORDER,
+  type Dimension,
+  type Effect,
+  initialScores,
+  rankDimensions,
+  type Scores,
+  traitLabel,
+} from './dimensions';
 
 describe('clampScore', () => {
   it.each([
@@ -40,6 +50,23 @@ describe('applyEffects', () => {
     const atTop = applyEffects({ ...fifty, C: 100 }, [{ dimension: 'C', value: 15 }]);
     expect(atTop.C).toBe(100);
     expect(applyEffects(atTop, [{ dimension: 'C', value: -15 }]).C).toBe(85);
+  });
+});
+
+describe('rankDimensions', () => {
+  const scores = (overrides: Partial<Scores>): Scores => ({ ...initialScores(), ...overrides });
+
+  it.each<[string, Partial<Scores>, Dimension[]]>([
+    ['all equal keeps table order', {}, ['R', 'P', 'H', 'S', 'C', 'L']],
+    ['ties keep table order', { R: 40, P: 30, H: 90, S: 20, C: 90, L: 30 }, ['H', 'C', 'R', 'P', 'L', 'S']],
+    ['the last dimensions lead', { R: 10, S: 70, L: 95 }, ['L', 'S', 'P', 'H', 'C', 'R']],
+  ])('%s', (_, overrides, ranked) => {
+    expect(rankDimensions(scores(overrides))).toEqual(ranked);
+  });
+
+  it('leaves the dimension order as it was', () => {
+    rankDimensions(scores({ L: 100 }));
+    expect(DIMENSION_ORDER).toEqual(['R', 'P', 'H', 'S', 'C', 'L']);
   });
 });
 

@@ -40,6 +40,12 @@ export const DIMENSION_TRAITS: Readonly<Record<Dimension, TraitLabels>> = deepFr
 });
 
 /** A score reads as its dimension's high label from 50 on. */
+/** The six dimensions, strongest first; equal scores keep the order R P H S C L. */
+export function rankDimensions(scores: Scores): Dimension[] {
+  // Array.prototype.sort is stable.
+  return [...DIMENSION_ORDER].sort((a, b) => scores[b] - scores[a]);
+}
+
 export function traitLabel(dimension: Dimension, score: number): string {
   const labels = DIMENSION_TRAITS[dimension];
   return score >= 50 ? labels.high : labels.low;

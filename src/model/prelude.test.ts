@@ -20,11 +20,6 @@ describe('buildPrelude ranking', () => {
     expect([prelude.topDim, prelude.top2Dim]).toEqual([topDim, top2Dim]);
     expect(prelude.narrative).toBe(PRELUDE_TEXTS[topDim].opening + PRELUDE_TEXTS[top2Dim].closing);
   });
-
-  it('leaves the dimension order as it was', () => {
-    buildPrelude(scores({ L: 100 }));
-    expect(DIMENSION_ORDER).toEqual(['R', 'P', 'H', 'S', 'C', 'L']);
-  });
 });
 
 describe('opponent title and mood line follow the strongest dimension', () => {

@@ -2,7 +2,7 @@
 // two strongest dimensions.
 
 import { PRELUDE_TEXTS } from './content/prelude';
-import { DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
+import { type Dimension, rankDimensions, type Scores } from './dimensions';
 
 export interface BattlePrelude {
   readonly narrative: string;
@@ -13,9 +13,7 @@ export interface BattlePrelude {
 }
 
 export function buildPrelude(scores: Scores): BattlePrelude {
-  const dimensions: [Dimension, Dimension, ...Dimension[]] = [...DIMENSION_ORDER];
-  // Array.prototype.sort is stable, so equal scores keep the order R P H S C L.
-  const [topDim, top2Dim] = dimensions.sort((a, b) => scores[b] - scores[a]);
+  const [topDim, top2Dim] = rankDimensions(scores) as [Dimension, Dimension, ...Dimension[]];
   const top = PRELUDE_TEXTS[topDim];
   return {
     narrative: top.opening + PRELUDE_TEXTS[top2Dim].closing,

@@ -60,6 +60,7 @@ describe('the roster without its texts', () => {
   it('lists every hero of the roster by id, in roster order, and counts them', () => {
     expect(HERO_IDS).toEqual(CHARACTERS.map((character) => character.id));
     expect(HERO_TOTAL).toBe(CHARACTERS.length);
+    expect(HERO_TOTAL).toBe(31);
   });
 
   it('knows the roster ids and no others', () => {

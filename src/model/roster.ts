@@ -7,9 +7,6 @@ import { DIMENSION_ORDER, type Scores } from './dimensions';
 
 export type { Character } from './character';
 
-/** The roster's size, shown as a fixed total wherever heroes are counted. */
-export const HERO_TOTAL = 31;
-
 /** Every hero's id in roster order, without the texts. */
 export const HERO_IDS: readonly string[] = Object.freeze([
   'mengjiangnv',
@@ -44,6 +41,9 @@ export const HERO_IDS: readonly string[] = Object.freeze([
   'yuefei',
   'huamulan',
 ]);
+
+/** The roster's size, shown as the total wherever heroes are counted. */
+export const HERO_TOTAL = HERO_IDS.length;
 
 const KNOWN_IDS: ReadonlySet<string> = new Set(HERO_IDS);
 

@@ -4,7 +4,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { CHARACTERS } from '../../../model/content/characters';
-import type { Character } from '../../../model/roster';
+import { type Character, HERO_TOTAL } from '../../../model/roster';
 import { type Collection, currentTitle, nextTitle, unlockedCount } from '../../../progress';
 import { THEME, tint } from '../../frame/theme';
 import { useDialog } from '../../hooks/useDialog';
@@ -94,7 +94,7 @@ function Progress({ collection }: { collection: Collection }) {
     <section style={styles.progress}>
       <div style={styles.progressRow}>
         <p>
-          已解锁 <span style={{ color: colors.battle.crit }}>{count}</span>/{CHARACTERS.length} 位大侠
+          已解锁 <span style={{ color: colors.battle.crit }}>{count}</span>/{HERO_TOTAL} 位大侠
         </p>
         {title && (
           <p style={{ color: colors.gold }}>

@@ -1,15 +1,14 @@
 // The hint a locked hero shows in the collection: its two strongest dimensions, each with a
 // threshold four fifths of the way to its reference score.
 
-import { DIMENSION_NAMES, DIMENSION_ORDER } from '../../../model/dimensions';
+import { DIMENSION_NAMES, rankDimensions } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
 
 const HINTED_DIMENSIONS = 2;
 
 export function unlockHint({ scores }: Pick<Character, 'scores'>): string {
-  // Array sort is stable, so equal scores keep the order R P H S C L.
-  const strongest = [...DIMENSION_ORDER].sort((a, b) => scores[b] - scores[a]).slice(0, HINTED_DIMENSIONS);
-  return strongest
+  return rankDimensions(scores)
+    .slice(0, HINTED_DIMENSIONS)
     .map((dimension) => `${DIMENSION_NAMES[dimension]}>${Math.floor((4 * scores[dimension]) / 5)}`)
     .join(' 且 ');
 }
