@@ -1,7 +1,8 @@
 // Types a text out one character at a time: nothing during a delay, then one more character per
 // step, and `done` one step after the last. Characters are code points, so none is ever split.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInterval } from './useTimers';
 
 const TYPEWRITER_STEP_MS = 40;
 const TYPEWRITER_DELAY_MS = 800;
@@ -26,26 +27,20 @@ export function useTypewriter(text: string, stepMs = TYPEWRITER_STEP_MS, delayMs
     setProgress(current);
   }
 
-  useEffect(() => {
-    const length = [...text].length;
-    let shown = 0;
-    let step: ReturnType<typeof setInterval> | undefined;
-    const delay = setTimeout(() => {
-      step = setInterval(() => {
-        if (shown < length) {
-          shown += 1;
-          setProgress({ text, shown, done: false });
-        } else {
-          clearInterval(step);
-          setProgress({ text, shown, done: true });
-        }
-      }, stepMs);
-    }, delayMs);
-    return () => {
-      clearTimeout(delay);
-      clearInterval(step);
-    };
-  }, [text, stepMs, delayMs]);
+  const length = [...text].length;
+  useInterval(
+    !current.done,
+    stepMs,
+    () =>
+      setProgress((now) => {
+        if (now.text !== text) return now;
+        return now.shown < length
+          ? { text, shown: now.shown + 1, done: false }
+          : { text, shown: now.shown, done: true };
+      }),
+    delayMs,
+    text,
+  );
 
   return { displayed: [...text].slice(0, current.shown).join(''), done: current.done };
 }

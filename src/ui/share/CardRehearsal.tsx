@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Scores } from '../../model/dimensions';
 import type { Character } from '../../model/roster';
+import { useTimeout } from '../hooks/useTimers';
 import { captureCard } from './cardRenderer';
 import { ShareCard } from './ShareCard';
 
@@ -18,24 +19,21 @@ export interface CardRehearsalProps {
   scores: Scores;
 }
 
-/** Waits `ms`, then for the page to be idle; the returned function cancels both. */
-function afterIdle(ms: number, then: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: IDLE_WAIT_LIMIT_MS });
-    else then();
-  }, ms);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
-
 export function CardRehearsal({ character, scores }: CardRehearsalProps) {
+  const [waited, setWaited] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const cardRef = useRef<HTMLElement>(null);
 
-  useEffect(() => afterIdle(REHEARSAL_DELAY_MS, () => setDrawn(true)), []);
+  useTimeout(true, REHEARSAL_DELAY_MS, () => setWaited(true));
+  useEffect(() => {
+    if (!waited) return;
+    if (typeof requestIdleCallback !== 'function') {
+      setDrawn(true);
+      return;
+    }
+    const idle = requestIdleCallback(() => setDrawn(true), { timeout: IDLE_WAIT_LIMIT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [waited]);
 
   useEffect(() => {
     const card = cardRef.current;

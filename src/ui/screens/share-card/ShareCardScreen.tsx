@@ -9,6 +9,7 @@ import { unlockedCount } from '../../../progress';
 import { useProgressStore } from '../../frame/AppContext';
 import { THEME, tint } from '../../frame/theme';
 import { useFitScale } from '../../hooks/useFitScale';
+import { useTimeout } from '../../hooks/useTimers';
 import { SavedImageViewer } from '../../overlays/saved-image/SavedImageViewer';
 import { PRESS_WIDE } from '../../parts/press';
 import { createFileDownloads, type FileDownloads } from '../../share/fileDownloads';
@@ -113,11 +114,7 @@ export function ShareCardScreen({
     };
   }, [character, scores, render]);
 
-  useEffect(() => {
-    if (!failed) return;
-    const timer = setTimeout(() => setFailed(false), FAILURE_NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [failed]);
+  useTimeout(failed, FAILURE_NOTICE_MS, () => setFailed(false));
 
   const noteTap = (event: MouseEvent) => {
     freshTap.current = burst.fresh(event.timeStamp);
