@@ -26,8 +26,20 @@ export const ROUNDS_TO_LOSE = 6;
 
 // The run's waits as the player lives them, written out here and not taken from the app, so that a
 // wrong value in the app fails its tests.
-/** Switching automatic play on moves this long after the switch. */
+/** A question's options take a tap this long after it appears. */
+export const OPTIONS_LOCKED_MS = 1000;
+/** A tapped option is applied this long after the tap. */
+export const ANSWER_DELAY_MS = 600;
+/** The nemesis is introduced this long before the duel shows. */
+export const INTRODUCTION_MS = 2000;
+/** Under automatic play a round is moved this long after it began, the duel showed or the switch. */
 export const AUTO_MOVE_MS = 1200;
+/** A tap this soon after a new round began is dropped. */
+export const NEW_ROUND_READ_MS = 300;
+/** The reveal card holds the epithet back this long. */
+export const REVEAL_MS = 1500;
+/** The result screen reads the stored visited flag this often. */
+export const VISITED_POLL_MS = 500;
 /** The deciding blow stays this long before the duel's result. */
 export const HAND_OVER_MS = 1000;
 /** The deduction runs this long before the reveal. */
@@ -96,13 +108,23 @@ export function createHarness(
       app.startQuiz();
       for (let q = 0; q < 15; q += 1) app.answerQuestion(q, optionIndex);
     },
-    /** A tap for the current round, as the battle screen sends it: the counter wins the exchange. */
+    /** Enters the duel and lets its introduction run out: the duel shows, under automatic play. */
+    showDuel() {
+      app.enterBattle();
+      vi.advanceTimersByTime(INTRODUCTION_MS);
+    },
+    /** A tap on the duel as it shows now: the counter wins the exchange. */
     tap(kind: 'counter' | 'losing') {
-      const { battleState } = state().game;
       const announced = state().nextEnemyAction;
-      if (!battleState || !announced) throw new Error('no duel on screen');
-      const action = kind === 'counter' ? counterOf(announced.action) : ACTIONS[announced.action].beats;
-      app.playMove(action, battleState.round);
+      if (!announced) throw new Error('no duel on screen');
+      app.playMove(kind === 'counter' ? counterOf(announced.action) : ACTIONS[announced.action].beats);
+    },
+    /** Taps as a player does, each once the round it answers could be read. */
+    playOut(kind: 'counter' | 'losing', rounds: number) {
+      for (let round = 0; round < rounds; round += 1) {
+        vi.advanceTimersByTime(NEW_ROUND_READ_MS);
+        this.tap(kind);
+      }
     },
   };
 }

@@ -5,13 +5,19 @@ import type { SharedResult } from '../model/resultCode';
 import { COLLECTION_KEY, defaultCollection, VISITED_KEY } from '../progress';
 import { mergeCollections } from '../progress/backupCode';
 import {
+  ANSWER_DELAY_MS,
   AUTO_MOVE_MS,
   createHarness,
   DEDUCTION_MS,
   HAND_OVER_MS,
   HERO_OF_ALL_A,
+  INTRODUCTION_MS,
+  NEW_ROUND_READ_MS,
+  OPTIONS_LOCKED_MS,
+  REVEAL_MS,
   ROUNDS_TO_LOSE,
   ROUNDS_TO_WIN,
+  VISITED_POLL_MS,
 } from './app.fixture';
 import { initialGameState } from './game';
 
@@ -30,7 +36,7 @@ function inDuel(stored: Record<string, string> = {}) {
 }
 
 function playOut(h: ReturnType<typeof createHarness>, kind: 'counter' | 'losing', rounds: number) {
-  for (let round = 0; round < rounds; round += 1) h.tap(kind);
+  h.playOut(kind, rounds);
 }
 
 describe('a whole run', () => {
@@ -44,7 +50,7 @@ describe('a whole run', () => {
 
     h.app.enterBattle();
     expect(h.state().game.phase).toBe('battle');
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     expect(h.state().game.phase).toBe('battle');
     vi.advanceTimersByTime(HAND_OVER_MS);
@@ -57,6 +63,11 @@ describe('a whole run', () => {
     expect(h.state().game.phase).toBe('calculating');
     vi.advanceTimersByTime(1);
     expect(h.state().game.phase).toBe('reveal');
+    vi.advanceTimersByTime(REVEAL_MS - 1);
+    h.app.continueFromReveal();
+    expect(h.state()).toMatchObject({ identityRevealed: false, game: { phase: 'reveal' } });
+    vi.advanceTimersByTime(1);
+    expect(h.state().identityRevealed).toBe(true);
     h.app.continueFromReveal();
     expect(h.state().game.phase).toBe('result');
     h.app.continueFromResult();
@@ -76,7 +87,7 @@ describe('a whole run', () => {
 
   it('after a defeat, "再来一次" starts at question 1 with a clean record and counts no play', () => {
     const h = inDuel();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'losing', ROUNDS_TO_LOSE);
     vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { playerWon: false } });
@@ -116,40 +127,170 @@ describe('a whole run', () => {
   });
 });
 
-describe('automatic play', () => {
-  it('starts every duel on, and makes no move of its own: the battle screen moves each round', () => {
+describe('the prelude to the duel', () => {
+  it('is built from the final scores when the quiz ends, and again for a run taken up after a reload', () => {
+    const h = createHarness();
+    h.answerAll(0); // R 100, P 100, H 95, S 90, C 100, L 90
+    expect(h.state().prelude).toMatchObject({ topDim: 'R', top2Dim: 'P', opponentTitle: '背信弃义之徒' });
+    h.reload();
+    expect(h.state().prelude).toMatchObject({ topDim: 'R', top2Dim: 'P' });
+  });
+});
+
+describe('the questions', () => {
+  const options = (h: ReturnType<typeof createHarness>) => [h.state().optionsOpen, h.state().chosenOption];
+
+  it('open their options 1000 ms after each question appears, and ignore a tap before', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS - 1);
+    h.app.chooseOption(0);
+    expect(options(h)).toEqual([false, undefined]);
+    vi.advanceTimersByTime(1);
+    expect(options(h)).toEqual([true, undefined]);
+    vi.advanceTimersByTime(5000);
+    expect(h.state().game.answers).toEqual([]);
+  });
+
+  it('apply the tapped option exactly 600 ms after the tap, once, and the next question locks again', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS);
+    h.app.chooseOption(2);
+    expect(options(h)).toEqual([true, 2]);
+    vi.advanceTimersByTime(ANSWER_DELAY_MS - 1);
+    expect(h.state().game.currentQuestion).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(h.state().game).toMatchObject({ currentQuestion: 1, answers: [2] });
+    expect(options(h)).toEqual([false, undefined]);
+    vi.advanceTimersByTime(5000);
+    expect(h.state().game.answers).toEqual([2]);
+  });
+
+  it.each([
+    [0, 3],
+    [2, 1],
+    [3, 3],
+  ])('take only the first of two taps (%i, then %i 300 ms later) and keep its delay', (first, second) => {
+    const h = createHarness();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(1500);
+    h.app.chooseOption(first);
+    vi.advanceTimersByTime(300);
+    h.app.chooseOption(second);
+    vi.advanceTimersByTime(300);
+    expect(h.state().game.answers).toEqual([first]);
+  });
+
+  it('ignore an option the question does not have', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS);
+    h.app.chooseOption(4);
+    vi.advanceTimersByTime(ANSWER_DELAY_MS);
+    expect(options(h)).toEqual([true, undefined]);
+    expect(h.state().game.answers).toEqual([]);
+  });
+
+  it('drop a chosen option when the run is left before it is applied', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS);
+    h.app.chooseOption(1);
+    h.app.restart();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the duel’s introduction', () => {
+  it('shows the duel 2000 ms after "迎战！", and takes no move before', () => {
     const h = inDuel();
-    expect(h.state().game.battleState?.isAutoMode).toBe(true);
-    vi.advanceTimersByTime(10_000);
+    expect(h.state()).toMatchObject({ duelShown: false, game: { battleState: { isAutoMode: true } } });
+    h.app.toggleAuto();
+    h.tap('counter');
+    vi.advanceTimersByTime(INTRODUCTION_MS - 1);
+    expect(h.state().duelShown).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(h.state().duelShown).toBe(true);
     expect(h.state().game.battleState?.round).toBe(0);
   });
 
-  it('switched on again, moves once for that round 1200 ms later', () => {
+  it('"✋ 切换手动战斗" shows the duel at once in manual play; a second tap, or a tap on the shown duel, changes nothing', () => {
     const h = inDuel();
+    h.app.playManually();
+    expect(h.state()).toMatchObject({ duelShown: true, game: { battleState: { isAutoMode: false } } });
+    h.app.playManually();
+    vi.advanceTimersByTime(10_000);
+    expect(h.state().game.battleState).toMatchObject({ isAutoMode: false, round: 0 });
+
+    const late = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS);
+    late.app.playManually();
+    expect(late.state().game.battleState?.isAutoMode).toBe(true);
+  });
+});
+
+describe('automatic play', () => {
+  const round = (h: ReturnType<typeof createHarness>) => h.state().game.battleState?.round;
+
+  it('plays a duel left to itself to its end: a move 1200 ms after the duel shows, then one every 1200 ms', () => {
+    const h = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS + AUTO_MOVE_MS - 1);
+    expect(round(h)).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(round(h)).toBe(1);
+    const decided = () => h.storedCollection()?.totalBattles === 1;
+    let rounds = 1;
+    while (!decided()) {
+      vi.advanceTimersByTime(AUTO_MOVE_MS - 1);
+      expect(round(h)).toBe(rounds);
+      vi.advanceTimersByTime(1);
+      rounds += 1;
+      if (!decided()) expect(round(h)).toBe(rounds);
+    }
+    expect(rounds).toBeLessThanOrEqual(8);
+    vi.advanceTimersByTime(HAND_OVER_MS - 1);
+    expect(h.state().game.phase).toBe('battle');
+    vi.advanceTimersByTime(1);
+    expect(h.state().game).toMatchObject({
+      phase: 'battle_result',
+      battleState: { isBattleOver: true, round: rounds },
+    });
+    expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleManualWins: 0 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('switched on again, moves once for that round 1200 ms after the switch, and goes on round by round', () => {
+    const h = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS + AUTO_MOVE_MS / 2);
     h.app.toggleAuto();
     expect(h.state().game.battleState?.isAutoMode).toBe(false);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
+    expect(round(h)).toBe(0);
     h.app.toggleAuto();
     expect(h.state().game.battleState?.isAutoMode).toBe(true);
     vi.advanceTimersByTime(AUTO_MOVE_MS - 1);
-    expect(h.state().game.battleState?.round).toBe(0);
+    expect(round(h)).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(h.state().game.battleState?.round).toBe(1);
-    vi.advanceTimersByTime(10_000);
-    expect(h.state().game.battleState?.round).toBe(1);
+    expect(round(h)).toBe(1);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
+    expect(round(h)).toBe(2);
   });
 
   it('switched off again before the 1200 ms, makes no move', () => {
     const h = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS);
     h.app.toggleAuto();
     h.app.toggleAuto();
     vi.advanceTimersByTime(AUTO_MOVE_MS / 2);
     h.app.toggleAuto();
     vi.advanceTimersByTime(10_000);
-    expect(h.state().game.battleState?.round).toBe(0);
+    expect(round(h)).toBe(0);
   });
 
-  it('answers the announced action with its counter when the draw is under 0.7, else with a free pick', () => {
+  it('answers the announced action with its counter when the draw is under 0.7, else with a free pick, in the round it was switched on', () => {
     const h = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS);
     h.app.toggleAuto();
     h.app.toggleAuto();
     h.queueDraws(0.69); // the counter of `block` is `qi`
@@ -163,53 +304,77 @@ describe('automatic play', () => {
     expect(h.state().game.battleState?.moves[2]).toMatchObject({ action: 'sword', isCritical: false });
   });
 
+  it('picks freely, with one draw, in a round that began under automatic play', () => {
+    const h = inDuel();
+    h.queueDraws(0.1); // `sword`, where the counter would be `qi`
+    vi.advanceTimersByTime(INTRODUCTION_MS + AUTO_MOVE_MS);
+    expect(h.state().game.battleState?.moves[0]).toMatchObject({ action: 'sword' });
+  });
+
+  it('drops a tap: every move comes from its timer', () => {
+    const h = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS);
+    h.tap('counter');
+    expect(round(h)).toBe(0);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
+    expect(round(h)).toBe(1);
+  });
+
   it.each([
-    ['by a tap with automatic play off', false, 1],
+    ['by taps with automatic play off', false, 1],
     ['by automatic moves', true, 0],
   ])('a duel won %s is counted as manual %s', (_case, auto, manualWins) => {
     const h = inDuel();
-    h.app.toggleAuto();
-    if (auto) h.app.toggleAuto();
-    for (let round = 0; round < ROUNDS_TO_WIN; round += 1) {
-      if (auto) {
-        h.app.playMove('qi', h.state().game.battleState?.round ?? -1);
-      } else {
-        h.tap('counter');
+    if (auto) {
+      vi.advanceTimersByTime(INTRODUCTION_MS);
+      for (let played = 0; played < ROUNDS_TO_WIN; played += 1) {
+        h.app.toggleAuto();
+        h.app.toggleAuto();
+        h.queueDraws(0); // the counter
+        vi.advanceTimersByTime(AUTO_MOVE_MS);
       }
+    } else {
+      h.app.playManually();
+      playOut(h, 'counter', ROUNDS_TO_WIN);
     }
     expect(h.storedCollection()).toMatchObject({ totalBattleWins: 1, totalBattleManualWins: manualWins });
+  });
+
+  it('leaves no timer behind when the run is left', () => {
+    const h = inDuel();
+    vi.advanceTimersByTime(INTRODUCTION_MS);
+    h.app.restart();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
 describe('one move per round', () => {
-  it('drops a second move for a round that has already taken one', () => {
+  it('takes a tap at once when the duel shows, then drops taps in the first 300 ms of each new round', () => {
     const h = inDuel();
-    h.app.toggleAuto();
-    h.app.playMove('qi', 0);
-    h.app.playMove('qi', 0);
+    h.app.playManually();
+    h.tap('counter');
     expect(h.state().game.battleState).toMatchObject({ round: 1, moves: { length: 2 } });
-  });
-
-  it('drops the scheduled move when the screen’s move for the same round came first', () => {
-    const h = inDuel();
-    h.app.toggleAuto();
-    h.app.toggleAuto();
-    h.app.playMove('qi', 0);
-    vi.advanceTimersByTime(AUTO_MOVE_MS);
-    expect(h.state().game.battleState?.round).toBe(1);
+    h.tap('counter');
+    vi.advanceTimersByTime(NEW_ROUND_READ_MS - 1);
+    h.tap('counter');
+    expect(h.state().game.battleState).toMatchObject({ round: 1, moves: { length: 2 } });
+    vi.advanceTimersByTime(1);
+    h.tap('counter');
+    expect(h.state().game.battleState?.round).toBe(2);
   });
 
   it('holds the deciding record back for 1000 ms and counts the duel once, whatever arrives meanwhile', () => {
     const h = inDuel();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN - 1);
     const beforeLastBlow = h.state().game.battleState;
+    vi.advanceTimersByTime(NEW_ROUND_READ_MS);
     h.tap('counter');
     expect(h.state().game.battleState).toBe(beforeLastBlow);
     expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
 
     h.tap('counter');
-    h.app.playMove('qi', ROUNDS_TO_WIN);
+    h.app.playMove('qi');
     h.app.toggleAuto();
     vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(h.state().game.phase).toBe('battle_result');
@@ -219,9 +384,9 @@ describe('one move per round', () => {
 
   it('ignores moves outside a duel', () => {
     const h = createHarness();
-    h.app.playMove('sword', 0);
+    h.app.playMove('sword');
     h.app.startQuiz();
-    h.app.playMove('sword', 0);
+    h.app.playMove('sword');
     expect(h.state().game.battleState).toBeUndefined();
     expect(h.memory.setItem).not.toHaveBeenCalled();
   });
@@ -243,7 +408,7 @@ describe('what a decided duel notes for the result screen', () => {
     ['a defeat', { [COLLECTION_KEY]: twoOthers }, 'losing', false, undefined],
   ] as const)('%s', (_case, stored, kind, named, title) => {
     const h = inDuel(stored);
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, kind, kind === 'counter' ? ROUNDS_TO_WIN : ROUNDS_TO_LOSE);
     expect(h.state().unlockedCharacterName).toBe(named ? HERO_OF_ALL_A.name : undefined);
     expect(h.state().unlockedTitle?.id).toBe(title);
@@ -252,14 +417,14 @@ describe('what a decided duel notes for the result screen', () => {
 
   it('a defeat clears what an earlier victory had noted', () => {
     const h = inDuel();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
     h.app.restart();
     h.answerAll(0);
     h.app.enterBattle();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'losing', ROUNDS_TO_LOSE);
     expect(h.state().unlockedCharacterName).toBeUndefined();
     expect(h.state().unlockedTitle).toBeUndefined();
@@ -269,7 +434,7 @@ describe('what a decided duel notes for the result screen', () => {
 describe('the deduction timer', () => {
   function atCalculating() {
     const h = inDuel();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
@@ -285,7 +450,7 @@ describe('the deduction timer', () => {
 
     h.answerAll(0);
     h.app.enterBattle();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
@@ -325,7 +490,7 @@ describe('the collection snapshot', () => {
     h.answerAll(0);
     h.app.enterBattle();
     expect(seen()).toBe(1);
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     expect(seen()).toBe(2);
 
@@ -337,6 +502,7 @@ describe('the collection snapshot', () => {
 
     touch(9);
     vi.advanceTimersByTime(DEDUCTION_MS);
+    vi.advanceTimersByTime(REVEAL_MS);
     h.app.continueFromReveal();
     h.app.continueFromResult();
     expect(seen()).toBe(6);
@@ -399,6 +565,57 @@ describe('the visited flag', () => {
     expect(h.state().hasVisitedGame).toBe(true);
     expect(h.memory.items.get(VISITED_KEY)).toBe('true');
   });
+
+  function toResult(h: ReturnType<typeof createHarness>) {
+    h.answerAll(0);
+    h.app.enterBattle();
+    h.app.playManually();
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_MS);
+    h.app.continueAfterVictory();
+    vi.advanceTimersByTime(DEDUCTION_MS + REVEAL_MS);
+    h.app.continueFromReveal();
+    return h;
+  }
+  const atResult = (stored: Record<string, string> = {}) => toResult(createHarness(stored));
+
+  it('is read for the result screen every 500 ms while it shows, starting from App’s flag', () => {
+    const h = atResult({ [VISITED_KEY]: 'true' });
+    expect(h.state().rankingUnlocked).toBe(true);
+    h.memory.items.delete(VISITED_KEY);
+    vi.advanceTimersByTime(VISITED_POLL_MS - 1);
+    expect(h.state().rankingUnlocked).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(h.state().rankingUnlocked).toBe(false);
+    h.app.continueFromResult();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('followed from the result screen unlocks its ranking at the next reading, and leaves App’s flag as it was', () => {
+    const h = atResult();
+    expect(h.state().rankingUnlocked).toBe(false);
+    vi.advanceTimersByTime(VISITED_POLL_MS * 3);
+    h.app.visitGameFromResult();
+    expect(h.memory.items.get(VISITED_KEY)).toBe('true');
+    expect(h.state().rankingUnlocked).toBe(false);
+    vi.advanceTimersByTime(VISITED_POLL_MS);
+    expect(h.state()).toMatchObject({ rankingUnlocked: true, hasVisitedGame: false });
+
+    // The next result screen begins locked, and finds the stored flag at its first reading.
+    h.app.continueFromResult();
+    h.app.restart();
+    toResult(h);
+    expect(h.state().rankingUnlocked).toBe(false);
+    vi.advanceTimersByTime(VISITED_POLL_MS);
+    expect(h.state().rankingUnlocked).toBe(true);
+  });
+
+  it('changes no snapshot at a reading that finds the flag as it was', () => {
+    const h = atResult();
+    const shown = h.state();
+    vi.advanceTimersByTime(VISITED_POLL_MS * 4);
+    expect(h.state()).toBe(shown);
+  });
 });
 
 describe('overlays', () => {
@@ -419,7 +636,7 @@ describe('refused storage writes', () => {
   it('do not stop a run: the duel is decided, the hero noted and the run goes on', () => {
     const h = inDuel();
     h.memory.refuseWrites(true);
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     vi.advanceTimersByTime(HAND_OVER_MS);
     h.app.continueAfterVictory();
@@ -435,7 +652,7 @@ describe('the notice that progress was not saved', () => {
   function wonWith(h: ReturnType<typeof createHarness>) {
     h.answerAll(0);
     h.app.enterBattle();
-    h.app.toggleAuto();
+    h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN);
     vi.advanceTimersByTime(HAND_OVER_MS);
   }
@@ -451,6 +668,7 @@ describe('the notice that progress was not saved', () => {
     expect(h.state().saveRefused).toBe(true);
 
     h.memory.refuseWrites(false);
+    vi.advanceTimersByTime(REVEAL_MS);
     h.app.continueFromReveal();
     h.app.continueFromResult();
     h.app.restart();
@@ -528,12 +746,14 @@ describe("a friend's result link", () => {
 describe('keeping storage', () => {
   it('is asked once a visit, after its first won duel, however many follow', () => {
     const h = inDuel();
+    h.app.playManually();
     playOut(h, 'losing', ROUNDS_TO_LOSE);
     expect(h.keepStorage).not.toHaveBeenCalled();
     for (let run = 0; run < 2; run += 1) {
       vi.advanceTimersByTime(HAND_OVER_MS);
       h.answerAll(0);
       h.app.enterBattle();
+      h.app.playManually();
       playOut(h, 'counter', ROUNDS_TO_WIN);
       expect(h.keepStorage).toHaveBeenCalledTimes(1);
     }

@@ -7,26 +7,54 @@ import { type BattleState, createBattle, resolveRound } from '../duel/battle';
 import { type EnemyAction, rollEnemyAction } from '../duel/tells';
 import type { Content } from '../model/content';
 import { applyEffects } from '../model/dimensions';
+import { type BattlePrelude, buildPrelude } from '../model/prelude';
 import { pick, type Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
 import { findClosestCharacter } from '../model/roster';
 import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
-import { type GameState, initialGameState, type Phase, TOP_MATCH_COUNT } from './game';
+import { type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
+import { type PhaseTrigger, phaseAfter } from './phaseChanges';
 import type { KeptRun } from './runRecord';
 import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
 
-/** The move scheduled by switching automatic play on comes this long after the switch. */
+/** A question's options ignore taps this long after it appears, so a stray double tap can't answer it. */
+const OPTIONS_LOCKED_MS = 1000;
+/** The chosen option stays marked this long before the answer is applied. */
+const ANSWER_DELAY_MS = 600;
+/** How long the nemesis is introduced before the duel shows; no move is made meanwhile. */
+const DUEL_INTRODUCTION_MS = 2000;
+/**
+ * Under automatic play a round gets its move this long after the latest of: the round began, the
+ * duel showed, automatic play was switched on.
+ */
 const AUTO_MOVE_DELAY_MS = 1200;
+/**
+ * No one reads a newly announced move and answers it this fast: a tap this soon after a round
+ * begins was aimed at the round before (the second tap of a double tap, a storm of taps).
+ */
+const NEW_ROUND_READ_MS = 300;
 /** The deciding blow stays on screen this long before the duel's result is shown. */
 const HAND_OVER_DELAY_MS = 1000;
 /** How long the deduction animation runs before the reveal. */
 const DEDUCTION_MS = 3000;
-/** The scheduled automatic move answers the announced action with its counter this often, before a free pick. */
+/** The reveal card keeps the player waiting this long before the hero's epithet shows. */
+const REVEAL_DELAY_MS = 1500;
+/** How often the result screen reads the stored visited flag, so a visit from there unlocks the ranking. */
+const VISITED_POLL_MS = 500;
+/** The move for the round in which automatic play was switched on answers the announced action with its counter this often, before a free pick. */
 export const AUTO_COUNTER_CHANCE = 0.7;
 
 export interface AppState {
   readonly game: GameState;
+  /** The question on screen takes a tap. */
+  readonly optionsOpen: boolean;
+  /** The option tapped on the question on screen, marked until its answer is applied. */
+  readonly chosenOption: number | undefined;
+  /** The prelude to the duel, from the final scores; set in `battle_intro`. */
+  readonly prelude: BattlePrelude | undefined;
+  /** The duel itself is on screen: its introduction has ended. */
+  readonly duelShown: boolean;
   /** The action the enemy plays in the current round, announced on the battle screen. */
   readonly nextEnemyAction: EnemyAction | undefined;
   /** The hero that the latest decided duel newly added to the collection. */
@@ -35,6 +63,10 @@ export interface AppState {
   readonly unlockedTitle: Title | undefined;
   readonly collection: Collection;
   readonly hasVisitedGame: boolean;
+  /** The result screen's own reading of the stored visited flag: while set, it offers the ranking. */
+  readonly rankingUnlocked: boolean;
+  /** The reveal card shows the hero's epithet and the way on. */
+  readonly identityRevealed: boolean;
   readonly rankingOpen: boolean;
   readonly collectionOpen: boolean;
   readonly statsOpen: boolean;
@@ -83,9 +115,13 @@ export class App {
   #duelDecided = false;
   /** The deciding record during the hand-over, before the screen shows it. */
   #decidedBattle: BattleState | undefined;
-  readonly #pendingAutoMove: OneShotTimer;
+  /** The current phase's own wait: the question's, the duel's introduction, the deduction, the reveal, the polling. */
+  readonly #phaseWait: OneShotTimer;
+  /** The automatic move for the current round. */
+  readonly #autoMove: OneShotTimer;
+  /** Pending while a new round is too fresh to be answered by a tap. */
+  readonly #newRound: OneShotTimer;
   readonly #handOver: OneShotTimer;
-  readonly #deduction: OneShotTimer;
   readonly #stopWatchingCollection: () => void;
   readonly #stopWatchingWrites: () => void;
   /** The refusal is shown once per session; a later one stays quiet. */
@@ -97,16 +133,23 @@ export class App {
     this.#random = random;
     this.#runs = runs;
     this.#keepStorage = keepStorage;
-    this.#pendingAutoMove = new OneShotTimer(scheduler);
+    this.#phaseWait = new OneShotTimer(scheduler);
+    this.#autoMove = new OneShotTimer(scheduler);
+    this.#newRound = new OneShotTimer(scheduler);
     this.#handOver = new OneShotTimer(scheduler);
-    this.#deduction = new OneShotTimer(scheduler);
     this.#state = {
       game: initialGameState(),
+      optionsOpen: false,
+      chosenOption: undefined,
+      prelude: undefined,
+      duelShown: false,
       nextEnemyAction: undefined,
       unlockedCharacterName: undefined,
       unlockedTitle: undefined,
       collection: store.loadCollection(),
       hasVisitedGame: store.loadVisitedFlag(),
+      rankingUnlocked: false,
+      identityRevealed: false,
       rankingOpen: false,
       collectionOpen: false,
       statsOpen: false,
@@ -129,7 +172,7 @@ export class App {
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
   }
 
-  // --- the external-store contract (React's useSyncExternalStore) ---
+  // --- the snapshot and its subscribers; the views redraw from it in a transition (ui/AppContext) ---
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -149,9 +192,15 @@ export class App {
 
   // --- the quiz ---
 
-  readonly startQuiz = (): void => {
-    this.#stopRun();
-    this.#commit({ game: initialGameState('playing'), friendViewOpen: false, brokenLinkShown: false });
+  readonly startQuiz = (): void => this.#newRun('startQuiz');
+
+  /** A tap on an option of the question on screen: one per question, applied 600 ms later. */
+  readonly chooseOption = (optionIndex: number): void => {
+    const { game, content, optionsOpen, chosenOption } = this.#state;
+    if (game.phase !== 'playing' || !optionsOpen || chosenOption !== undefined) return;
+    if (!content?.questions[game.currentQuestion]?.options[optionIndex]) return;
+    this.#commit({ chosenOption: optionIndex });
+    this.#phaseWait.start(ANSWER_DELAY_MS, () => this.answerQuestion(game.currentQuestion, optionIndex));
   };
 
   /** Ignores an index outside the question bank or the question's options, and any answer before the content. */
@@ -162,71 +211,43 @@ export class App {
     const scores = applyEffects(game.scores, option.effects);
     const answers = [...game.answers, optionIndex];
     if (questionIndex + 1 < content.questions.length) {
-      this.#commit({
+      this.#change('answer', () => ({
         game: { ...game, scores, answers, currentQuestion: questionIndex + 1, lastEffects: option.effects },
-      });
+      }));
       return;
     }
     const closest = findClosestCharacter(scores, content.roster);
-    this.#commit({
+    this.#change('lastAnswer', () => ({
       game: {
         ...game,
-        phase: 'battle_intro',
         scores,
         answers,
         matchedCharacter: closest.character,
         lastEffects: option.effects,
         topMatches: closest.allDistances.slice(0, TOP_MATCH_COUNT),
       },
-    });
+    }));
   };
 
   // --- the duel ---
 
   readonly enterBattle = (): void => {
-    const game = this.#state.game;
-    if (game.phase !== 'battle_intro' || !game.matchedCharacter) return;
-    const battle = createBattle(game.scores, game.matchedCharacter);
-    const announced = rollEnemyAction(this.#random);
-    this.#duelDecided = false;
-    this.#commit({ game: { ...game, phase: 'battle', battleState: battle }, nextEnemyAction: announced });
+    const { game } = this.#state;
+    const hero = game.matchedCharacter;
+    if (!hero) return;
+    this.#change('enterBattle', () => {
+      this.#duelDecided = false;
+      return {
+        game: { ...game, battleState: createBattle(game.scores, hero) },
+        nextEnemyAction: rollEnemyAction(this.#random),
+      };
+    });
   };
 
-  /**
-   * The player's move for a round, from a tap or from automatic play. `round` is the number of
-   * rounds resolved when the move was chosen: a move for a round that has already taken one is dropped.
-   */
-  readonly playMove = (action: Action, round: number): void => {
-    if (!this.#acceptsMove(round)) return;
-    const game = this.#state.game;
-    const { battleState, matchedCharacter } = game;
-    const announced = this.#state.nextEnemyAction;
-    if (!battleState || !announced || !matchedCharacter) return;
-
-    this.#pendingAutoMove.cancel();
-    const next = resolveRound(battleState, action, announced.action, this.#random);
-    const manual = !battleState.isAutoMode;
-    if (!next.isBattleOver) {
-      this.#commit({ game: { ...game, battleState: next }, nextEnemyAction: rollEnemyAction(this.#random) });
-      return;
-    }
-
-    this.#duelDecided = true;
-    this.#decidedBattle = next;
-    let unlockedCharacterName: string | undefined;
-    let unlockedTitle: Title | undefined;
-    if (next.playerWon) {
-      const before = this.#store.loadCollection();
-      const heldBefore = new Set(earnedTitles(before).map((title) => title.id));
-      const after = this.#store.unlockCharacter(matchedCharacter.id);
-      if (!before.unlockedIds.includes(matchedCharacter.id)) unlockedCharacterName = matchedCharacter.name;
-      unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
-      this.#askToKeepStorage();
-    }
-    const collection = this.#store.recordBattle(next.playerWon === true, manual);
-    // The screen keeps showing the record from before the deciding blow until the hand-over.
-    this.#commit({ unlockedCharacterName, unlockedTitle, collection });
-    this.#startHandOver(next);
+  /** The player's tap on an action; dropped under automatic play and while the round is too new to have been read. */
+  readonly playMove = (action: Action): void => {
+    if (this.#state.game.battleState?.isAutoMode !== false || this.#newRound.pending) return;
+    this.#resolve(action);
   };
 
   readonly toggleAuto = (): void => {
@@ -234,41 +255,42 @@ export class App {
     const { battleState } = game;
     if (!battleState) return;
     const auto = !battleState.isAutoMode;
-    if (auto && this.#acceptsMove(battleState.round)) {
-      // This move takes the round in which automatic play was switched on.
-      const round = battleState.round;
-      this.#pendingAutoMove.start(AUTO_MOVE_DELAY_MS, () => this.#playScheduledMove(round));
-    } else {
-      this.#pendingAutoMove.cancel();
-    }
     this.#commit({ game: { ...game, battleState: { ...battleState, isAutoMode: auto } } });
+    if (auto) this.#scheduleAutoMove(this.#counterOrFreePick);
+    else this.#autoMove.cancel();
   };
 
-  /** A uniform pick of an action, for the battle screen's per-round automatic move. */
-  readonly pickRandomAction = (): Action => pick(ACTION_KEYS, this.#random);
+  /** "✋ 切换手动战斗": the introduction ends at once and the duel is played by hand; a second tap changes nothing. */
+  readonly playManually = (): void => {
+    const { game, duelShown } = this.#state;
+    const { battleState } = game;
+    if (game.phase !== 'battle' || duelShown || !battleState) return;
+    this.#phaseWait.cancel();
+    // A duel taken up in manual play before its first round is introduced again, already manual.
+    this.#commit({ duelShown: true, game: { ...game, battleState: { ...battleState, isAutoMode: false } } });
+  };
 
   // --- after the duel ---
 
   readonly continueAfterVictory = (): void => {
-    const { game } = this.#state;
-    if (game.phase !== 'battle_result' || game.battleState?.playerWon !== true) return;
-    this.#commit({ game: { ...game, phase: 'calculating' }, collection: this.#store.recordPlay() });
-    this.#startDeduction();
+    if (this.#state.game.battleState?.playerWon !== true) return;
+    this.#change('continueAfterVictory', () => ({ collection: this.#store.recordPlay() }));
   };
 
-  readonly playAgain = (): void => {
-    if (this.#state.game.phase !== 'battle_result') return;
-    this.startQuiz();
+  readonly playAgain = (): void => this.#newRun('playAgain');
+
+  /** Only once "查看详情" shows. */
+  readonly continueFromReveal = (): void => {
+    if (this.#state.identityRevealed) this.#change('continueFromReveal');
   };
 
-  readonly continueFromReveal = (): void => this.#advance('reveal', 'result');
+  readonly continueFromResult = (): void => this.#change('continueFromResult');
 
-  readonly continueFromResult = (): void => this.#advance('result', 'card');
-
-  readonly restart = (): void => {
-    this.#stopRun();
-    this.#commit({ game: initialGameState(), collection: this.#store.loadCollection() });
-  };
+  readonly restart = (): void =>
+    this.#change('restart', () => {
+      this.#stopRun();
+      return { game: initialGameState(), collection: this.#store.loadCollection() };
+    });
 
   readonly refreshCollection = (): void => {
     this.#commit({ collection: this.#store.loadCollection() });
@@ -277,6 +299,11 @@ export class App {
   /** The promotional link was followed from the start screen. */
   readonly visitGame = (): void => {
     this.#commit({ hasVisitedGame: true });
+    this.#store.markVisitedFlag();
+  };
+
+  /** The promotional link was followed from the result screen: stored, and found by the screen's next reading. */
+  readonly visitGameFromResult = (): void => {
     this.#store.markVisitedFlag();
   };
 
@@ -316,7 +343,7 @@ export class App {
 
   #restoreRun(content: Content): void {
     const kept = this.#runs?.restore(content);
-    if (kept) this.#resume(kept);
+    if (kept) this.#resume(kept, content);
   }
 
   /** The first refused write shows the notice; the next write that lands takes it away. */
@@ -329,46 +356,167 @@ export class App {
     }
   };
 
-  #acceptsMove(round: number): boolean {
+  /** A new run at question 1: from anywhere by "开始江湖路", after a defeat by "再来一次". */
+  #newRun(trigger: 'startQuiz' | 'playAgain'): void {
+    this.#change(trigger, () => {
+      this.#stopRun();
+      return { game: initialGameState(), friendViewOpen: false, brokenLinkShown: false };
+    });
+  }
+
+  /**
+   * Moves the run on by `trigger` when the phase table has a way from the current phase, and
+   * otherwise does nothing: `change` is made (and only then worked out) in the same snapshot, and
+   * the phase entered starts its own wait.
+   */
+  #change(trigger: PhaseTrigger, change: () => Partial<AppState> = () => ({})): void {
+    const to = phaseAfter(this.#state.game.phase, trigger);
+    if (!to) return;
+    const made = change();
+    const game = { ...(made.game ?? this.#state.game), phase: to };
+    this.#commit({ ...made, ...this.#shownOnEntry(game, this.#state.content), game });
+    this.#startPhaseWait();
+  }
+
+  /** What a phase shows from its start. */
+  #shownOnEntry(game: GameState, content: Content | undefined): Partial<AppState> {
+    switch (game.phase) {
+      case 'playing':
+        return { optionsOpen: false, chosenOption: undefined };
+      case 'battle_intro':
+        return { prelude: content && buildPrelude(game.scores, content.prelude) };
+      case 'battle':
+        // A duel under way (taken up after a reload) is not introduced again.
+        return { duelShown: game.battleState?.round !== 0 };
+      case 'reveal':
+        return { identityRevealed: false };
+      case 'result':
+        return { rankingUnlocked: this.#state.hasVisitedGame };
+      default:
+        return {};
+    }
+  }
+
+  /** The wait the current phase starts with; entering another phase ends it. */
+  #startPhaseWait(): void {
+    this.#phaseWait.cancel();
+    switch (this.#state.game.phase) {
+      case 'playing':
+        this.#phaseWait.start(OPTIONS_LOCKED_MS, () => this.#commit({ optionsOpen: true }));
+        break;
+      case 'battle':
+        if (this.#state.duelShown) this.#scheduleAutoMove(this.#freePick);
+        else this.#phaseWait.start(DUEL_INTRODUCTION_MS, this.#showDuel);
+        break;
+      case 'calculating':
+        this.#phaseWait.start(DEDUCTION_MS, () => this.#change('deduction'));
+        break;
+      case 'reveal':
+        this.#phaseWait.start(REVEAL_DELAY_MS, () => this.#commit({ identityRevealed: true }));
+        break;
+      case 'result':
+        this.#pollVisitedFlag();
+        break;
+      default:
+    }
+  }
+
+  readonly #showDuel = (): void => {
+    this.#commit({ duelShown: true });
+    this.#scheduleAutoMove(this.#freePick);
+  };
+
+  /** Starts as App's flag and follows the stored one from then on, read every 500 ms while the result shows. */
+  #pollVisitedFlag(): void {
+    this.#phaseWait.start(VISITED_POLL_MS, () => {
+      const rankingUnlocked = this.#store.loadVisitedFlag();
+      if (rankingUnlocked !== this.#state.rankingUnlocked) this.#commit({ rankingUnlocked });
+      this.#pollVisitedFlag();
+    });
+  }
+
+  /** No move is made during the introduction, after the deciding one, or without an announced action. */
+  #acceptsMove(): boolean {
     const { battleState } = this.#state.game;
     return (
+      this.#state.duelShown &&
       battleState !== undefined &&
       this.#state.nextEnemyAction !== undefined &&
       !battleState.isBattleOver &&
-      !this.#duelDecided &&
-      round === battleState.round
+      !this.#duelDecided
     );
   }
 
-  #playScheduledMove(round: number): void {
+  /** The round's automatic move, once the duel shows, under automatic play, while the duel is undecided. */
+  #scheduleAutoMove(pick: () => Action): void {
+    if (!this.#state.game.battleState?.isAutoMode || !this.#acceptsMove()) return;
+    this.#autoMove.start(AUTO_MOVE_DELAY_MS, () => this.#resolve(pick()));
+  }
+
+  /** The move of a round that began, or showed, under automatic play: a uniform pick. */
+  readonly #freePick = (): Action => pick(ACTION_KEYS, this.#random);
+
+  /** The move of the round in which automatic play was switched on: mostly the counter of the announced action. */
+  readonly #counterOrFreePick = (): Action => {
     const announced = this.#state.nextEnemyAction;
-    if (!announced || !this.#acceptsMove(round)) return;
-    const move = this.#random() < AUTO_COUNTER_CHANCE ? counterOf(announced.action) : this.pickRandomAction();
-    this.playMove(move, round);
+    return announced && this.#random() < AUTO_COUNTER_CHANCE ? counterOf(announced.action) : this.#freePick();
+  };
+
+  /** The round's one move, from a tap or from automatic play; the next round begins, or the duel is decided. */
+  #resolve(action: Action): void {
+    if (!this.#acceptsMove()) return;
+    const game = this.#state.game;
+    const { battleState, matchedCharacter } = game;
+    const announced = this.#state.nextEnemyAction;
+    if (!battleState || !announced || !matchedCharacter) return;
+
+    this.#autoMove.cancel();
+    const next = resolveRound(battleState, action, announced.action, this.#random);
+    const manual = !battleState.isAutoMode;
+    if (!next.isBattleOver) {
+      this.#commit({ game: { ...game, battleState: next }, nextEnemyAction: rollEnemyAction(this.#random) });
+      this.#newRound.start(NEW_ROUND_READ_MS, () => {});
+      this.#scheduleAutoMove(this.#freePick);
+      return;
+    }
+
+    this.#duelDecided = true;
+    this.#decidedBattle = next;
+    let unlockedCharacterName: string | undefined;
+    let unlockedTitle: Title | undefined;
+    if (next.playerWon) {
+      const before = this.#store.loadCollection();
+      const heldBefore = new Set(earnedTitles(before).map((title) => title.id));
+      const after = this.#store.unlockCharacter(matchedCharacter.id);
+      if (!before.unlockedIds.includes(matchedCharacter.id)) unlockedCharacterName = matchedCharacter.name;
+      unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
+      this.#askToKeepStorage();
+    }
+    const collection = this.#store.recordBattle(next.playerWon === true, manual);
+    // The screen keeps showing the record from before the deciding blow until the hand-over.
+    this.#commit({ unlockedCharacterName, unlockedTitle, collection });
+    this.#startHandOver(next);
   }
 
   #startHandOver(decided: BattleState): void {
     this.#handOver.start(HAND_OVER_DELAY_MS, () => {
       this.#decidedBattle = undefined;
-      this.#commit({ game: { ...this.#state.game, phase: 'battle_result', battleState: decided } });
+      this.#change('handOver', () => ({ game: { ...this.#state.game, battleState: decided } }));
     });
-  }
-
-  #startDeduction(): void {
-    this.#deduction.start(DEDUCTION_MS, () => this.#advance('calculating', 'reveal'));
   }
 
   /**
    * Takes up a run kept across a reload, counting nothing again: what the store holds is already
-   * counted. A timed phase (the hand-over, the deduction) is played again from its start.
+   * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
    */
-  #resume(kept: KeptRun): void {
+  #resume(kept: KeptRun, content: Content): void {
     const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
     this.#state = { ...this.#state, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
     this.#duelDecided = decidedBattle !== undefined || game.battleState?.isBattleOver === true;
     this.#decidedBattle = decidedBattle;
     if (decidedBattle) this.#startHandOver(decidedBattle);
-    if (game.phase === 'calculating') this.#startDeduction();
+    this.#state = { ...this.#state, ...this.#shownOnEntry(game, content) };
+    this.#startPhaseWait();
   }
 
   #askToKeepStorage(): void {
@@ -377,17 +525,13 @@ export class App {
     this.#keepStorage();
   }
 
-  #advance(from: Phase, to: Phase): void {
-    const { game } = this.#state;
-    if (game.phase === from) this.#commit({ game: { ...game, phase: to } });
-  }
-
   /** Ends whatever the current run still has scheduled: before a new run, the start screen, or for good. */
   #stopRun(): void {
-    this.#pendingAutoMove.cancel();
+    this.#phaseWait.cancel();
+    this.#autoMove.cancel();
+    this.#newRound.cancel();
     this.#handOver.cancel();
     this.#decidedBattle = undefined;
-    this.#deduction.cancel();
   }
 
   /** After every change, so a reload finds the run as it is now; a kept run not yet taken up stays as it is. */

@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLLECTION_KEY } from '../progress';
 import type { AppState } from './app';
-import { createHarness, DEDUCTION_MS, HAND_OVER_MS, HERO_OF_ALL_A, ROUNDS_TO_LOSE, ROUNDS_TO_WIN } from './app.fixture';
+import {
+  AUTO_MOVE_MS,
+  createHarness,
+  DEDUCTION_MS,
+  HAND_OVER_MS,
+  HERO_OF_ALL_A,
+  INTRODUCTION_MS,
+  REVEAL_MS,
+  ROUNDS_TO_LOSE,
+  ROUNDS_TO_WIN,
+} from './app.fixture';
 import { initialGameState } from './game';
 import { RUN_KEY } from './runStore';
 
@@ -25,12 +35,12 @@ const run = ({ game, nextEnemyAction, unlockedCharacterName, unlockedTitle }: Ap
 function inManualDuel(h: Harness) {
   h.answerAll(0);
   h.app.enterBattle();
-  h.app.toggleAuto();
+  h.app.playManually();
 }
 
 function won(h: Harness) {
   inManualDuel(h);
-  for (let round = 0; round < ROUNDS_TO_WIN; round += 1) h.tap('counter');
+  h.playOut('counter', ROUNDS_TO_WIN);
   vi.advanceTimersByTime(HAND_OVER_MS);
 }
 
@@ -43,8 +53,8 @@ const TO_PHASE = {
   battle_intro: (h: Harness) => h.answerAll(1),
   battle: (h: Harness) => {
     inManualDuel(h);
-    h.tap('counter');
-    h.tap('losing');
+    h.playOut('counter', 1);
+    h.playOut('losing', 1);
   },
   battle_result: won,
   reveal: (h: Harness) => {
@@ -54,6 +64,7 @@ const TO_PHASE = {
   },
   result: (h: Harness) => {
     TO_PHASE.reveal(h);
+    vi.advanceTimersByTime(REVEAL_MS);
     h.app.continueFromReveal();
   },
   card: (h: Harness) => {
@@ -80,18 +91,44 @@ describe('a reload', () => {
     TO_PHASE.battle(h);
     h.reload();
     expect(h.state().game.battleState?.round).toBe(2);
-    h.tap('counter');
-    h.tap('counter');
-    h.tap('counter');
+    h.playOut('counter', 3);
     vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { round: 5, playerWon: true } });
     expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1, totalBattleManualWins: 1 });
   });
 
+  it('mid-duel under automatic play shows the duel at once and moves 1200 ms later', () => {
+    const h = createHarness();
+    TO_PHASE.battle(h);
+    h.app.toggleAuto();
+    h.reload();
+    expect(h.state()).toMatchObject({ duelShown: true, game: { battleState: { round: 2, isAutoMode: true } } });
+    vi.advanceTimersByTime(AUTO_MOVE_MS - 1);
+    expect(h.state().game.battleState?.round).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(h.state().game.battleState?.round).toBe(3);
+  });
+
+  it.each([
+    ['under automatic play', true, 1],
+    ['in manual play', false, 0],
+  ])('before the first round, %s, introduces the duel again and keeps its mode', (_case, auto, rounds) => {
+    const h = createHarness();
+    h.answerAll(0);
+    h.app.enterBattle();
+    if (!auto) h.app.playManually();
+    h.reload();
+    expect(h.state()).toMatchObject({ duelShown: false, game: { battleState: { round: 0, isAutoMode: auto } } });
+    vi.advanceTimersByTime(INTRODUCTION_MS);
+    expect(h.state().duelShown).toBe(true);
+    vi.advanceTimersByTime(AUTO_MOVE_MS);
+    expect(h.state().game.battleState).toMatchObject({ round: rounds, isAutoMode: auto });
+  });
+
   it('during the hand-over plays it again from its start and counts nothing twice', () => {
     const h = createHarness();
     inManualDuel(h);
-    for (let round = 0; round < ROUNDS_TO_WIN; round += 1) h.tap('counter');
+    h.playOut('counter', ROUNDS_TO_WIN);
     const shown = h.state().game.battleState;
     vi.advanceTimersByTime(HAND_OVER_MS - 200);
 
@@ -168,7 +205,7 @@ describe('the kept run is forgotten', () => {
   it('when a duel is lost, which ends the run; "再来一次" then keeps the new one', () => {
     const h = createHarness();
     inManualDuel(h);
-    for (let round = 0; round < ROUNDS_TO_LOSE; round += 1) h.tap('losing');
+    h.playOut('losing', ROUNDS_TO_LOSE);
     expect(h.session.items.has(RUN_KEY)).toBe(true);
     vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.session.items.has(RUN_KEY)).toBe(false);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CONTENT } from '../model/content';
 import { COLLECTION_KEY } from '../progress';
-import { createHarness, DEDUCTION_MS, HAND_OVER_MS } from './app.fixture';
+import { createHarness, DEDUCTION_MS, HAND_OVER_MS, REVEAL_MS } from './app.fixture';
 import { decodeRun } from './runReader';
 import { RUN_KEY } from './runStore';
 
@@ -12,13 +12,13 @@ function keptTexts() {
   const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }) });
   h.answerAll(0);
   h.app.enterBattle();
-  h.app.toggleAuto();
+  h.app.playManually();
   h.tap('counter');
   const duel = h.session.items.get(RUN_KEY) ?? '';
-  for (let round = 1; round < 4; round += 1) h.tap('counter');
+  h.playOut('counter', 3);
   vi.advanceTimersByTime(HAND_OVER_MS);
   h.app.continueAfterVictory();
-  vi.advanceTimersByTime(DEDUCTION_MS);
+  vi.advanceTimersByTime(DEDUCTION_MS + REVEAL_MS);
   h.app.continueFromReveal();
   const result = h.session.items.get(RUN_KEY) ?? '';
   return { duel: JSON.parse(duel) as Stored, result: JSON.parse(result) as Stored };

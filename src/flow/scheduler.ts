@@ -30,6 +30,10 @@ export class OneShotTimer {
     }, ms);
   }
 
+  get pending(): boolean {
+    return this.#handle !== undefined;
+  }
+
   cancel(): void {
     if (this.#handle === undefined) return;
     this.#scheduler.clearTimeout(this.#handle);

@@ -16,7 +16,7 @@ describe('buildPrelude ranking', () => {
     ['the last two dimensions lead', { R: 10, S: 70, L: 95 }, 'L', 'S'],
     ['a low score ranks below the rest', { R: 0 }, 'P', 'H'],
   ])('%s', (_, overrides, topDim, top2Dim) => {
-    const prelude = buildPrelude(scores(overrides));
+    const prelude = buildPrelude(scores(overrides), PRELUDE_TEXTS);
     expect([prelude.topDim, prelude.top2Dim]).toEqual([topDim, top2Dim]);
     expect(prelude.narrative).toBe(PRELUDE_TEXTS[topDim].opening + PRELUDE_TEXTS[top2Dim].closing);
   });
@@ -31,7 +31,7 @@ describe('opponent title and mood line follow the strongest dimension', () => {
     ['C', '不可一世之敌', '雷声滚滚，狂气与霸气碰撞'],
     ['L', '暗夜中的杀手', '月色如霜，孤独与危险共存'],
   ])('%s', (dimension, opponentTitle, atmosphere) => {
-    const prelude = buildPrelude(scores({ [dimension]: 80 }));
+    const prelude = buildPrelude(scores({ [dimension]: 80 }), PRELUDE_TEXTS);
     expect(prelude).toMatchObject({ topDim: dimension, opponentTitle, atmosphere });
   });
 });
@@ -70,7 +70,7 @@ describe("the thirty pairings of an opening with another dimension's closing", (
 
   it('prints every narrative for a reader to check, each from the scores that produce it', () => {
     const rows = pairings.map(([top, second]) => {
-      const prelude = buildPrelude(scores({ [top]: 90, [second]: 70 }));
+      const prelude = buildPrelude(scores({ [top]: 90, [second]: 70 }), PRELUDE_TEXTS);
       expect([prelude.topDim, prelude.top2Dim]).toEqual([top, second]);
       return { opening: DIMENSION_NAMES[top], closing: DIMENSION_NAMES[second], narrative: prelude.narrative };
     });

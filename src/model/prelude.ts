@@ -1,7 +1,7 @@
 // The prelude to the duel: narrative, opponent title and mood line, chosen by the player's
 // two strongest dimensions.
 
-import { PRELUDE_TEXTS } from './content/prelude';
+import type { PreludeTexts } from './content/prelude';
 import { type Dimension, rankDimensions, type Scores } from './dimensions';
 
 export interface BattlePrelude {
@@ -12,11 +12,14 @@ export interface BattlePrelude {
   readonly top2Dim: Dimension;
 }
 
-export function buildPrelude(scores: Scores): BattlePrelude {
+/** The prelude's texts, one entry per dimension; they come with the content. */
+export type PreludeTable = Readonly<Record<Dimension, PreludeTexts>>;
+
+export function buildPrelude(scores: Scores, texts: PreludeTable): BattlePrelude {
   const [topDim, top2Dim] = rankDimensions(scores) as [Dimension, Dimension, ...Dimension[]];
-  const top = PRELUDE_TEXTS[topDim];
+  const top = texts[topDim];
   return {
-    narrative: top.opening + PRELUDE_TEXTS[top2Dim].closing,
+    narrative: top.opening + texts[top2Dim].closing,
     opponentTitle: top.opponentTitle,
     atmosphere: top.atmosphere,
     topDim,

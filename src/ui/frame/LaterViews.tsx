@@ -55,20 +55,25 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           totalQuestions={questions.length}
           scores={game.scores}
           lastEffects={game.lastEffects}
-          onAnswer={(optionIndex) => app.answerQuestion(game.currentQuestion, optionIndex)}
+          optionsOpen={state.optionsOpen}
+          chosenOption={state.chosenOption}
+          onChoose={app.chooseOption}
         />
       );
     }
     case 'battle_intro':
-      return game.matchedCharacter ? <BattleIntroScreen scores={game.scores} onEnterBattle={app.enterBattle} /> : null;
+      return state.prelude ? (
+        <BattleIntroScreen scores={game.scores} prelude={state.prelude} onEnterBattle={app.enterBattle} />
+      ) : null;
     case 'battle':
       return game.battleState && state.nextEnemyAction ? (
         <BattleScreen
           battleState={game.battleState}
           nextEnemyAction={state.nextEnemyAction}
+          duelShown={state.duelShown}
           onPlayerAction={app.playMove}
           onToggleAuto={app.toggleAuto}
-          pickAutoAction={app.pickRandomAction}
+          onPlayManually={app.playManually}
         />
       ) : null;
     case 'battle_result':
@@ -87,7 +92,11 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
       return <CalculatingScreen />;
     case 'reveal':
       return game.matchedCharacter ? (
-        <RevealScreen character={game.matchedCharacter} onContinue={app.continueFromReveal} />
+        <RevealScreen
+          character={game.matchedCharacter}
+          revealed={state.identityRevealed}
+          onContinue={app.continueFromReveal}
+        />
       ) : null;
     case 'result':
       return game.matchedCharacter ? (
@@ -95,8 +104,9 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           character={game.matchedCharacter}
           scores={game.scores}
           topMatches={game.topMatches}
-          hasVisitedGame={state.hasVisitedGame}
+          rankingUnlocked={state.rankingUnlocked}
           onContinue={app.continueFromResult}
+          onVisitGame={app.visitGameFromResult}
           onShowTopMatches={app.showTopMatches}
           friend={state.friend}
         />

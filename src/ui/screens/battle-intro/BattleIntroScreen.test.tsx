@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONTENT } from '../../../model/content';
 import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import { buildPrelude } from '../../../model/prelude';
 import { THEME } from '../../frame/theme';
@@ -15,7 +16,7 @@ const FRAME_MS = 16;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** The moment the narrative of these scores is complete: one step after its last character. */
-const doneAt = (scores: Scores) => 800 + 40 * ([...buildPrelude(scores).narrative].length + 1);
+const doneAt = (scores: Scores) => 800 + 40 * ([...buildPrelude(scores, CONTENT.prelude).narrative].length + 1);
 
 /** How the browser spells a colour once set, so hex values compare with computed ones. */
 const cssColor = (color: string) => {
@@ -26,7 +27,9 @@ const cssColor = (color: string) => {
 
 const renderScreen = (scores: Scores = EVEN) => {
   const onEnterBattle = vi.fn();
-  const view = render(<BattleIntroScreen scores={scores} onEnterBattle={onEnterBattle} />);
+  const view = render(
+    <BattleIntroScreen scores={scores} prelude={buildPrelude(scores, CONTENT.prelude)} onEnterBattle={onEnterBattle} />,
+  );
   return { ...view, onEnterBattle };
 };
 
@@ -53,7 +56,7 @@ afterEach(async () => {
 describe('BattleIntroScreen narrative', () => {
   it('types the narrative behind a cursor that goes one step after the last character', async () => {
     renderScreen();
-    const { narrative } = buildPrelude(EVEN);
+    const { narrative } = buildPrelude(EVEN, CONTENT.prelude);
     const typed = () => screen.getByText(CURSOR).parentElement?.textContent;
     await advance(839);
     expect(typed()).toBe(CURSOR);

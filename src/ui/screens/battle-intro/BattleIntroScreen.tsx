@@ -2,9 +2,9 @@
 // the player's six scores and the button that starts the fight.
 
 import { motion, useReducedMotion, type Variants } from 'motion/react';
-import { type CSSProperties, useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
-import { buildPrelude } from '../../../model/prelude';
+import type { BattlePrelude } from '../../../model/prelude';
 import { spacedCentred, THEME, tint } from '../../frame/theme';
 import { useTypewriter } from '../../hooks/typewriter';
 
@@ -13,6 +13,8 @@ const LOSE = colors.battle.lose;
 
 export interface BattleIntroScreenProps {
   scores: Scores;
+  /** Built by App from the final scores. */
+  prelude: BattlePrelude;
   onEnterBattle: () => void;
 }
 
@@ -32,8 +34,7 @@ const BUTTON_BLOCK_VARIANTS: Variants = {
 /** The typing cursor blinks while the narrative is typed, unless reduced motion is asked for. */
 const CURSOR_BLINK = { animate: { opacity: [1, 0] }, transition: { duration: 0.6, repeat: Infinity } };
 
-export function BattleIntroScreen({ scores, onEnterBattle }: BattleIntroScreenProps) {
-  const prelude = useMemo(() => buildPrelude(scores), [scores]);
+export function BattleIntroScreen({ scores, prelude, onEnterBattle }: BattleIntroScreenProps) {
   const { displayed, done } = useTypewriter(prelude.narrative);
   const reduceMotion = useReducedMotion();
   const reveal = { initial: 'hidden', animate: done ? 'shown' : 'hidden', 'aria-hidden': !done } as const;

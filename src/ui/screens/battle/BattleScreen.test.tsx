@@ -23,24 +23,26 @@ function recordAfter(round: number, playerCritical = false, enemyCritical = fals
   return { ...FRESH, round, moves: [move('player', playerCritical), move('enemy', enemyCritical)] };
 }
 
-function renderScreen(battleState: BattleState = FRESH) {
-  const onPlayerAction = vi.fn<(action: Action, round: number) => void>();
+function renderScreen(battleState: BattleState = FRESH, duelShown = true) {
+  const onPlayerAction = vi.fn<(action: Action) => void>();
   const onToggleAuto = vi.fn<() => void>();
-  const pickAutoAction = vi.fn<() => Action>(() => 'qi');
-  const view = (state: BattleState) => (
+  const onPlayManually = vi.fn<() => void>();
+  const view = (state: BattleState, shown: boolean) => (
     <BattleScreen
       battleState={state}
       nextEnemyAction={SWORD_TELL}
+      duelShown={shown}
       onPlayerAction={onPlayerAction}
       onToggleAuto={onToggleAuto}
-      pickAutoAction={pickAutoAction}
+      onPlayManually={onPlayManually}
     />
   );
-  const rendered = render(view(battleState));
+  const rendered = render(view(battleState, duelShown));
   return {
     onPlayerAction,
     onToggleAuto,
-    rerender: (state: BattleState) => rendered.rerender(view(state)),
+    onPlayManually,
+    rerender: (state: BattleState, shown = true) => rendered.rerender(view(state, shown)),
     unmount: rendered.unmount,
   };
 }
@@ -68,25 +70,44 @@ afterEach(() => {
 });
 
 describe('BattleScreen introduction', () => {
-  it('counts down 2, then 1, and shows the duel at 2000 ms', () => {
-    renderScreen();
+  it('counts down 2, then 1, then stops, and shows the duel once App does', () => {
+    const { rerender } = renderScreen(FRESH, false);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(FRESH.enemyCharacter.name);
     expect(screen.getByText('2')).toBeTruthy();
-    advance(1000);
-    expect(screen.getByText('1')).toBeTruthy();
     advance(999);
-    expect(screen.queryByText('宿命之战')).toBeNull();
+    expect(screen.getByText('2')).toBeTruthy();
     advance(1);
+    expect(screen.getByText('1')).toBeTruthy();
+    advance(1000);
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryByText('宿命之战')).toBeNull();
+    // The countdown stopped itself at 0 and nothing else waits.
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(FRESH, true);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('⚔️ 宿命之战');
   });
 
-  it('switches to manual play at once and never moves by itself afterwards', () => {
-    const { onPlayerAction, onToggleAuto, rerender } = renderScreen();
+  it('hands "✋ 切换手动战斗" to App and leaves the switching of automatic play to it', () => {
+    const { onPlayManually, onToggleAuto } = renderScreen(FRESH, false);
     fireEvent.click(manualButton());
-    expect(onToggleAuto).toHaveBeenCalledOnce();
-    expect(screen.getByText(/宿命之战/)).toBeTruthy();
+    expect(onPlayManually).toHaveBeenCalledOnce();
+    expect(onToggleAuto).not.toHaveBeenCalled();
+  });
 
-    rerender({ ...FRESH, isAutoMode: false });
+  it('leaves no timer behind when it goes away mid-countdown', () => {
+    const { unmount } = renderScreen(FRESH, false);
+    advance(500);
+    unmount();
+    advance(20);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('BattleScreen taps', () => {
+  const tapSword = () => fireEvent.click(screen.getByRole('button', { name: /^剑法/ }));
+
+  it('in manual play, enables the five actions and hands each tap to App', () => {
+    const { onPlayerAction } = renderScreen({ ...FRESH, isAutoMode: false });
     expect(actionButtons().map((button) => (button as HTMLButtonElement).disabled)).toEqual([
       false,
       false,
@@ -95,127 +116,21 @@ describe('BattleScreen introduction', () => {
       false,
     ]);
     expect(screen.getByRole('button', { name: '切换自动' })).toBeTruthy();
-    advance(10_000);
-    expect(onPlayerAction).not.toHaveBeenCalled();
-    expect(onToggleAuto).toHaveBeenCalledOnce();
-    // The countdown stopped itself at 0 and nothing else waits.
-    expect(vi.getTimerCount()).toBe(0);
-
-    fireEvent.click(screen.getByRole('button', { name: /^剑法/ }));
-    expect(onPlayerAction).toHaveBeenCalledExactlyOnceWith('sword', 0);
-  });
-});
-
-describe('BattleScreen taken up after a reload', () => {
-  it('shows a duel already under way at once and, under automatic play, moves 1200 ms later', () => {
-    const { onPlayerAction } = renderScreen(recordAfter(2));
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('⚔️ 宿命之战');
-    advance(1199);
-    expect(onPlayerAction).not.toHaveBeenCalled();
-    advance(1);
-    expect(onPlayerAction).toHaveBeenCalledExactlyOnceWith('qi', 2);
-  });
-
-  it('introduces a duel taken up manually before its first round again, and keeps it manual', () => {
-    const { onToggleAuto } = renderScreen({ ...FRESH, isAutoMode: false });
-    fireEvent.click(manualButton());
-    expect(onToggleAuto).not.toHaveBeenCalled();
-    expect(actionButtons().every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);
-  });
-});
-
-describe('BattleScreen per-round automatic move', () => {
-  it('moves 1200 ms after the duel shows, once per round, with the round it was meant for', () => {
-    const { onPlayerAction, rerender } = renderScreen();
-    advance(2000);
-    advance(1199);
-    expect(onPlayerAction).not.toHaveBeenCalled();
-    advance(1);
-    expect(onPlayerAction).toHaveBeenCalledExactlyOnceWith('qi', 0);
-    advance(5000);
-    expect(onPlayerAction).toHaveBeenCalledOnce();
-
-    rerender(recordAfter(1));
-    advance(1200);
-    expect(onPlayerAction).toHaveBeenLastCalledWith('qi', 1);
-    expect(onPlayerAction).toHaveBeenCalledTimes(2);
-  });
-
-  it('starts the wait again when the round is resolved before it ends', () => {
-    const { onPlayerAction, rerender } = renderScreen();
-    advance(2000);
-    advance(1000);
-    rerender(recordAfter(1));
-    advance(1199);
-    expect(onPlayerAction).not.toHaveBeenCalled();
-    advance(1);
-    expect(onPlayerAction).toHaveBeenCalledExactlyOnceWith('qi', 1);
-  });
-
-  it('leaves a round switched to manual and back to App', () => {
-    const { onPlayerAction, rerender } = renderScreen();
-    advance(2000);
-    advance(1000);
-    rerender({ ...FRESH, isAutoMode: false });
-    advance(1000);
-    rerender(FRESH);
-    advance(5000);
-    expect(onPlayerAction).not.toHaveBeenCalled();
-  });
-
-  it('moves again in the next round that begins under automatic play', () => {
-    const { onPlayerAction, rerender } = renderScreen({ ...FRESH, isAutoMode: false });
-    fireEvent.click(manualButton());
-    rerender(FRESH);
-    advance(5000);
-    expect(onPlayerAction).not.toHaveBeenCalled();
-    rerender(recordAfter(1));
-    advance(1200);
-    expect(onPlayerAction).toHaveBeenCalledExactlyOnceWith('qi', 1);
-  });
-
-  it('leaves no timer behind when the screen goes away', () => {
-    const { onPlayerAction, unmount } = renderScreen();
-    advance(2000);
-    advance(1000);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
-    advance(5000);
-    expect(onPlayerAction).not.toHaveBeenCalled();
+    tapSword();
+    tapSword();
+    expect(onPlayerAction.mock.calls).toEqual([['sword'], ['sword']]);
   });
 
   it('ignores taps while automatic play is on', () => {
     const { onPlayerAction } = renderScreen();
-    advance(2000);
     for (const button of actionButtons()) fireEvent.click(button);
     expect(actionButtons().every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
     expect(onPlayerAction).not.toHaveBeenCalled();
   });
-});
-
-describe('BattleScreen taps', () => {
-  const manual = (state: BattleState) => ({ ...state, isAutoMode: false });
-  const tapSword = () => fireEvent.click(screen.getByRole('button', { name: /^剑法/ }));
-
-  it('gives a tap the round that was on screen, and a new round only once it could be read', () => {
-    const { onPlayerAction, rerender } = renderScreen(manual(FRESH));
-    advance(2000);
-    tapSword();
-    rerender(manual(recordAfter(1)));
-    // The second tap of a double tap, then a storm, all before the new announcement can be read.
-    for (const gap of [60, 60, 60, 60, 59]) {
-      advance(gap);
-      tapSword();
-    }
-    advance(1);
-    tapSword();
-    expect(onPlayerAction.mock.calls.map(([, round]) => round)).toEqual([0, 0, 0, 0, 0, 0, 1]);
-  });
 
   it('leaves no timer behind when the screen goes away', () => {
-    const { rerender, unmount } = renderScreen(manual(FRESH));
-    advance(2000);
-    rerender(manual(recordAfter(1)));
+    const { rerender, unmount } = renderScreen({ ...FRESH, isAutoMode: false });
+    rerender({ ...recordAfter(1, true), isAutoMode: false });
     unmount();
     // The animation library's frame loop stops on the frame after its last animation.
     advance(20);
@@ -230,13 +145,11 @@ describe('BattleScreen duel', () => {
     { round: 8, shown: '第 8/8 回合' },
   ])('after $round rounds the header reads "$shown"', ({ round, shown }) => {
     renderScreen({ ...FRESH, round });
-    advance(2000);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows the tell with its keywords in bold, the keyword list and the counter cycle', () => {
     renderScreen();
-    advance(2000);
     const tell = screen.getByText(/对手拔/, { ignore: '.visually-hidden' });
     expect(tell.textContent).toBe('⚡ 对手拔剑出鞘，剑光如虹！');
     expect([...tell.querySelectorAll('strong')].map((bold) => bold.textContent)).toEqual(['剑', '出鞘', '剑']);
@@ -257,7 +170,6 @@ describe('BattleScreen duel', () => {
 
   it('hands the automatic-play switch to App', () => {
     const { onToggleAuto } = renderScreen();
-    advance(2000);
     fireEvent.click(screen.getByRole('button', { name: '自动中...' }));
     expect(onToggleAuto).toHaveBeenCalledOnce();
   });
@@ -268,7 +180,6 @@ describe('BattleScreen duel', () => {
     { round: 'neither countered', player: false, enemy: false, shows: false },
   ])('shows "克制！" for 800 ms only after a round in which $round', async ({ player, enemy, shows }) => {
     const { rerender } = renderScreen({ ...FRESH, isAutoMode: false });
-    advance(2000);
     rerender({ ...recordAfter(1, player, enemy), isAutoMode: false });
     expect(screen.queryByText('克制！') !== null).toBe(shows);
     advance(799);
@@ -280,7 +191,6 @@ describe('BattleScreen duel', () => {
 
   it('keeps "克制！" for 800 ms from the latest of two quick rounds', async () => {
     const { rerender } = renderScreen({ ...FRESH, isAutoMode: false });
-    advance(2000);
     rerender({ ...recordAfter(1, true), isAutoMode: false });
     advance(500);
     rerender({ ...recordAfter(2, true), isAutoMode: false });
@@ -339,14 +249,12 @@ describe('BattleScreen announcements', () => {
     },
   ])('after $after, a screen reader hears "$heard"', ({ record, heard }) => {
     renderScreen(record);
-    advance(2000);
     expect(region()?.textContent).toBe(heard);
     expect(region()?.getAttribute('aria-atomic')).toBe('true');
   });
 
   it('speaks each new round from the one region that was there from the start', () => {
     const { rerender } = renderScreen();
-    advance(2000);
     const first = region();
     rerender({ ...FRESH, round: 1, moves: [blow('player', 'block', 18), blow('enemy', 'sword', 38, true)] });
     expect(region()).toBe(first);

@@ -1,8 +1,8 @@
-// The duel: two seconds introducing the nemesis, then the rounds — the announced move, both
-// sides' hit points, the player's five answers and, while automatic play is on, the screen's own move.
-// A screen reader hears each round's outcome and the next announced move.
+// The duel: the nemesis introduced while App counts down to the first round, then the rounds —
+// the announced move, both sides' hit points and the player's five answers, disabled while App
+// plays automatically. A screen reader hears each round's outcome and the next announced move.
 import { AnimatePresence, motion } from 'motion/react';
-import { Fragment, startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { Action } from '../../../duel/actions';
 import { ACTION_KEYS, ACTIONS } from '../../../duel/actions';
 import { duelAnnouncement } from '../../../duel/announcement';
@@ -10,6 +10,7 @@ import type { BattleState, EnemyCharacter } from '../../../duel/battle';
 import type { EnemyAction } from '../../../duel/tells';
 import { focusScreen } from '../../frame/focusScreen';
 import { THEME, tint, washed } from '../../frame/theme';
+import { useInterval, useTimeout } from '../../hooks/useTimers';
 import { HpBar } from '../../parts/HpBar';
 import { PRESS } from '../../parts/press';
 import { highlightKeywords } from './highlightKeywords';
@@ -17,27 +18,19 @@ import { highlightKeywords } from './highlightKeywords';
 export interface BattleScreenProps {
   battleState: BattleState;
   nextEnemyAction: EnemyAction;
-  /** The move and the round it is meant for (the number of rounds resolved when it was chosen). */
-  onPlayerAction: (action: Action, round: number) => void;
+  /** The introduction has ended and the duel itself shows. */
+  duelShown: boolean;
+  onPlayerAction: (action: Action) => void;
   onToggleAuto: () => void;
-  /** A uniform pick of an action, for the per-round automatic move. */
-  pickAutoAction: () => Action;
+  /** "✋ 切换手动战斗" on the introduction. */
+  onPlayManually: () => void;
 }
 
-/** How long the nemesis is introduced before the duel shows. */
-const INTRO_MS = 2000;
-/** The introduction counts down from this number, one step per tick. */
+/** The introduction counts down from this number, one step per tick, as App's wait runs. */
 const COUNTDOWN_FROM = 2;
 const COUNTDOWN_TICK_MS = 1000;
-/** A round that began under automatic play gets its move this long after it began or the duel showed. */
-const ROUND_AUTO_MOVE_MS = 1200;
 /** How long "克制！" stays after a round the player countered. */
 const COUNTER_BANNER_MS = 800;
-/**
- * No one reads a newly announced move and answers it this fast: a tap this soon after a round
- * appears was aimed at the round before (the second tap of a double tap, a storm of taps).
- */
-const NEW_ROUND_READ_MS = 300;
 /** The manual switch's least height: a finger's width. */
 const TAP_TARGET_PX = 44;
 
@@ -50,32 +43,14 @@ const COUNTER_CYCLE = [...ACTION_KEYS, ACTION_KEYS[0]];
 export function BattleScreen({
   battleState,
   nextEnemyAction,
+  duelShown,
   onPlayerAction,
   onToggleAuto,
-  pickAutoAction,
+  onPlayManually,
 }: BattleScreenProps) {
-  const { duelShown, countdown, showDuel } = useIntroduction(battleState);
-  const manualAsked = useRef(false);
-  useRoundAutoMove(battleState, duelShown, onPlayerAction, pickAutoAction);
   const countered = useCounterBanner(battleState);
 
-  if (!duelShown) {
-    return (
-      <Introduction
-        enemy={battleState.enemyCharacter}
-        countdown={countdown}
-        onManual={() => {
-          // The duel is drawn in a transition, after the tap's own frame: until it shows, the
-          // button is still there, and a second tap must not switch automatic play back on.
-          if (manualAsked.current) return;
-          manualAsked.current = true;
-          startTransition(showDuel);
-          // A duel taken up in manual play before its first round is introduced again, already manual.
-          if (battleState.isAutoMode) onToggleAuto();
-        }}
-      />
-    );
-  }
+  if (!duelShown) return <Introduction enemy={battleState.enemyCharacter} onManual={onPlayManually} />;
   return (
     <Duel
       battleState={battleState}
@@ -87,65 +62,11 @@ export function BattleScreen({
   );
 }
 
-/**
- * The one-shot reveal and the countdown; neither is stopped by showing the duel early. A duel
- * already under way when the screen appears (a run taken up after a reload) is not introduced again.
- */
-function useIntroduction({ round }: BattleState) {
-  const [underWay] = useState(round > 0);
-  const [duelShown, setDuelShown] = useState(underWay);
+/** 2, then 1 a second later, then nothing, while App introduces the nemesis. */
+function useCountdown(): number {
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
-  useEffect(() => {
-    if (underWay) return;
-    const reveal = setTimeout(() => setDuelShown(true), INTRO_MS);
-    let left = COUNTDOWN_FROM;
-    const tick = setInterval(() => {
-      left -= 1;
-      setCountdown(left);
-      if (left === 0) clearInterval(tick);
-    }, COUNTDOWN_TICK_MS);
-    return () => {
-      clearTimeout(reveal);
-      clearInterval(tick);
-    };
-  }, [underWay]);
-  return { duelShown, countdown, showDuel: () => setDuelShown(true) };
-}
-
-/**
- * Only a round that began under automatic play is the screen's to move. A round that saw manual
- * play at any moment is left alone: switching back to automatic hands its move to App.
- */
-function useRoundAutoMove(
-  { round, isAutoMode, isBattleOver }: BattleState,
-  duelShown: boolean,
-  onPlayerAction: BattleScreenProps['onPlayerAction'],
-  pickAutoAction: BattleScreenProps['pickAutoAction'],
-) {
-  const manualRound = useRef<number | undefined>(undefined);
-  const play = useEffectEvent((forRound: number) => onPlayerAction(pickAutoAction(), forRound));
-
-  useEffect(() => {
-    if (!isAutoMode) manualRound.current = round;
-    if (!duelShown || isBattleOver || manualRound.current === round) return;
-    const timer = setTimeout(() => play(round), ROUND_AUTO_MOVE_MS);
-    return () => clearTimeout(timer);
-  }, [round, isAutoMode, isBattleOver, duelShown]);
-}
-
-/**
- * The round a tap is meant for: the one the player has had on screen long enough to answer. Until
- * then a tap carries the round before, which has taken its move, so App drops it.
- */
-function useRoundForTaps(round: number): () => number {
-  const answerable = useRef(round);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      answerable.current = round;
-    }, NEW_ROUND_READ_MS);
-    return () => clearTimeout(timer);
-  }, [round]);
-  return () => answerable.current;
+  useInterval(countdown > 0, COUNTDOWN_TICK_MS, () => setCountdown((left) => left - 1));
+  return countdown;
 }
 
 /** Whether "克制！" shows: for a while after each new round, if the player's move in it was critical. */
@@ -153,24 +74,15 @@ function useCounterBanner({ round, moves }: BattleState): boolean {
   const [recent, setRecent] = useState(false);
   const moveCount = moves.length;
   useEffect(() => {
-    if (moveCount === 0 || round === 0) return;
-    setRecent(true);
-    const timer = setTimeout(() => setRecent(false), COUNTER_BANNER_MS);
-    return () => clearTimeout(timer);
+    if (moveCount > 0 && round > 0) setRecent(true);
   }, [round, moveCount]);
+  useTimeout(recent, COUNTER_BANNER_MS, () => setRecent(false), `${round}-${moveCount}`);
   // Every record ends with a whole round, so its player's move is the second to last.
   return recent && moves.at(-2)?.isCritical === true;
 }
 
-function Introduction({
-  enemy,
-  countdown,
-  onManual,
-}: {
-  enemy: EnemyCharacter;
-  countdown: number;
-  onManual: () => void;
-}) {
+function Introduction({ enemy, onManual }: { enemy: EnemyCharacter; onManual: () => void }) {
+  const countdown = useCountdown();
   return (
     <div
       style={{
@@ -257,7 +169,6 @@ interface DuelProps {
 
 function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggleAuto }: DuelProps) {
   const { round, maxRounds, isAutoMode, isBattleOver } = battleState;
-  const roundForTaps = useRoundForTaps(round);
   // The introduction it replaces held focus, on its heading or its button.
   const duel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -301,9 +212,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
 
       <CounterCycle />
 
-      {!isBattleOver && (
-        <ActionButtons disabled={isAutoMode} onAction={(action) => onPlayerAction(action, roundForTaps())} />
-      )}
+      {!isBattleOver && <ActionButtons disabled={isAutoMode} onAction={onPlayerAction} />}
 
       <div style={{ height: 44, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <AnimatePresence>

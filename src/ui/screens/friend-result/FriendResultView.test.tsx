@@ -62,8 +62,9 @@ describe('the result screen after a friend’s link', () => {
     character: hero,
     scores: mine,
     topMatches: [],
-    hasVisitedGame: false,
+    rankingUnlocked: false,
     onContinue: vi.fn(),
+    onVisitGame: vi.fn(),
     onShowTopMatches: vi.fn(),
   };
   function renderResult(withFriend: SharedResult | undefined) {

@@ -18,12 +18,16 @@ function show({
   questionIndex = 0,
   scores = initialScores(),
   lastEffects = [],
+  optionsOpen = true,
+  chosenOption = undefined,
 }: {
   questionIndex?: number;
   scores?: Scores;
   lastEffects?: readonly Effect[];
+  optionsOpen?: boolean;
+  chosenOption?: number | undefined;
 } = {}) {
-  const onAnswer = vi.fn();
+  const onChoose = vi.fn();
   const view = render(
     <QuestionScreen
       question={QUESTION}
@@ -31,10 +35,12 @@ function show({
       totalQuestions={15}
       scores={scores}
       lastEffects={lastEffects}
-      onAnswer={onAnswer}
+      optionsOpen={optionsOpen}
+      chosenOption={chosenOption}
+      onChoose={onChoose}
     />,
   );
-  return { onAnswer, view };
+  return { onChoose, view };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -60,73 +66,39 @@ afterEach(() => {
 });
 
 describe('taking an answer', () => {
-  it.each([0, 500, 999])('ignores a tap %i ms after the question appears', (ms) => {
-    const { onAnswer } = show();
-    wait(ms);
+  const disabled = () => options().map((option) => option.disabled);
+
+  it('locks every option until App opens them, and hands each tap on an open option to App', () => {
+    const { onChoose, view } = show({ optionsOpen: false });
+    expect(disabled()).toEqual([true, true, true, true]);
     tap(0);
-    wait(5000);
-    expect(onAnswer).not.toHaveBeenCalled();
-  });
+    expect(onChoose).not.toHaveBeenCalled();
+    view.unmount();
 
-  it('accepts taps from 1000 ms on and locks every option once one is chosen', () => {
-    show();
-    wait(999);
-    expect(options().map((option) => option.disabled)).toEqual([true, true, true, true]);
-    wait(1);
-    expect(options().map((option) => option.disabled)).toEqual([false, false, false, false]);
-    tap(1);
-    expect(options().map((option) => option.disabled)).toEqual([true, true, true, true]);
-  });
-
-  it('delivers the tapped index exactly 600 ms after the tap, once', () => {
-    const { onAnswer } = show();
-    wait(1000);
+    const open = show();
+    expect(disabled()).toEqual([false, false, false, false]);
     tap(2);
-    wait(599);
-    expect(onAnswer).not.toHaveBeenCalled();
-    wait(1);
-    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(2);
-    wait(5000);
-    expect(onAnswer).toHaveBeenCalledTimes(1);
+    expect(open.onChoose).toHaveBeenCalledExactlyOnceWith(2);
   });
 
-  it.each([
-    [0, 3],
-    [2, 1],
-  ])('takes only the first of two quick taps (%i then %i)', (first, second) => {
-    const { onAnswer } = show();
-    wait(1500);
-    tap(first);
-    tap(second);
-    wait(600);
-    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(first);
-  });
-
-  it('ignores a second tap on the chosen option and keeps the first delay', () => {
-    const { onAnswer } = show();
-    wait(1000);
+  it('marks the chosen option and locks them all', () => {
+    const { onChoose } = show({ chosenOption: 1 });
+    expect(disabled()).toEqual([true, true, true, true]);
+    tap(1);
     tap(3);
-    wait(300);
-    tap(3);
-    wait(300);
-    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(3);
-    wait(600);
-    expect(onAnswer).toHaveBeenCalledTimes(1);
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(options().map((option) => option.querySelector('[aria-hidden="true"]') !== null)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 
-  it.each([
-    ['while waiting for taps', 0],
-    ['while the chosen option is marked', 1000],
-  ])('leaves no timer behind when removed %s', (_, tapAt) => {
-    const { onAnswer, view } = show({ lastEffects: [{ dimension: 'R', value: 5 }] });
-    if (tapAt > 0) {
-      wait(tapAt);
-      tap(0);
-    }
+  it('leaves no timer behind when removed while the changes show', () => {
+    const { view } = show({ lastEffects: [{ dimension: 'R', value: 5 }] });
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
-    wait(5000);
-    expect(onAnswer).not.toHaveBeenCalled();
   });
 });
 

@@ -1,19 +1,16 @@
 // One question of the run: progress, the six scores, the story so far and four options.
-// The view takes one tap per question and hands it to App a moment later.
+// App decides when the options take a tap, and applies the chosen one a moment later.
 
 import { motion } from 'motion/react';
-import { type CSSProperties, startTransition, useEffect, useEffectEvent, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { ACT_NAMES } from '../../../model/content/questions';
 import { DIMENSION_ORDER, type Dimension, type Effect, type Scores } from '../../../model/dimensions';
 import type { Option, Question } from '../../../model/quiz';
 import { DIMENSION_COLORS, THEME, tint } from '../../frame/theme';
+import { useTimeout } from '../../hooks/useTimers';
 import { DimensionLabel } from '../../parts/DimensionLabel';
 import { PRESS_WIDE } from '../../parts/press';
 
-/** Options ignore taps this long after the question appears, so a stray double tap can't answer it. */
-const ACCEPT_DELAY_MS = 1000;
-/** The chosen option stays marked this long before the answer is delivered. */
-const ANSWER_DELAY_MS = 600;
 /** The previous answer's changes float over the scores this long. */
 const EFFECTS_SHOWN_MS = 1000;
 
@@ -28,7 +25,11 @@ export interface QuestionScreenProps {
   totalQuestions: number;
   scores: Scores;
   lastEffects: readonly Effect[];
-  onAnswer: (optionIndex: number) => void;
+  /** The options take a tap. */
+  optionsOpen: boolean;
+  /** The option tapped, marked until App applies it. */
+  chosenOption: number | undefined;
+  onChoose: (optionIndex: number) => void;
 }
 
 export function QuestionScreen({
@@ -37,22 +38,13 @@ export function QuestionScreen({
   totalQuestions,
   scores,
   lastEffects,
-  onAnswer,
+  optionsOpen,
+  chosenOption,
+  onChoose,
 }: QuestionScreenProps) {
-  const [accepting, setAccepting] = useState(false);
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [effectsShown, setEffectsShown] = useState(lastEffects.length > 0);
-
-  useTimeout(true, ACCEPT_DELAY_MS, () => setAccepting(true));
-  useTimeout(chosen !== undefined, ANSWER_DELAY_MS, () => {
-    if (chosen !== undefined) onAnswer(chosen);
-  });
   useTimeout(effectsShown, EFFECTS_SHOWN_MS, () => setEffectsShown(false));
-
-  // The redraw that marks the choice is rendered in slices, outside the tap's own task; a second tap
-  // before it lands keeps the first choice. Until `accepting` the options are disabled.
-  const choose = (index: number) => startTransition(() => setChosen((current) => current ?? index));
-  const locked = !accepting || chosen !== undefined;
+  const locked = !optionsOpen || chosenOption !== undefined;
 
   return (
     <div style={styles.screen}>
@@ -89,24 +81,14 @@ export function QuestionScreen({
             key={option.id}
             option={option}
             index={index}
-            chosen={chosen === index}
+            chosen={chosenOption === index}
             locked={locked}
-            onChoose={choose}
+            onChoose={onChoose}
           />
         ))}
       </div>
     </div>
   );
-}
-
-/** Runs `callback` once, `ms` after `armed` turns true; cancelled if the view goes away first. */
-function useTimeout(armed: boolean, ms: number, callback: () => void) {
-  const fire = useEffectEvent(callback);
-  useEffect(() => {
-    if (!armed) return;
-    const handle = setTimeout(fire, ms);
-    return () => clearTimeout(handle);
-  }, [armed, ms]);
 }
 
 /** The change per dimension; a question whose two dimensions coincide moves it once by their sum. */

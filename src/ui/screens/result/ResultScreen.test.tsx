@@ -1,14 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../flow/app';
-import { platformScheduler } from '../../../flow/scheduler';
-import { CONTENT } from '../../../model/content';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { Character, CharacterMatch } from '../../../model/roster';
-import { createProgressStore, VISITED_KEY } from '../../../progress';
-import { memoryStorage } from '../../../progress/memoryStorage.fixture';
-import { AppProvider } from '../../frame/AppContext';
 import { THEME } from '../../frame/theme';
 import { PROMO_URL } from '../../parts/promo';
 import { ResultScreen, type ResultScreenProps } from './ResultScreen';
@@ -26,25 +20,19 @@ const closest: CharacterMatch[] = [
   { character: third, distance: 70 },
 ];
 
-function setup(overrides: Partial<ResultScreenProps> = {}, stored: Record<string, string> = {}) {
-  const memory = memoryStorage(stored);
-  const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+function setup(overrides: Partial<ResultScreenProps> = {}) {
   const props = {
     character: hero,
     scores: playerScores,
     topMatches: closest,
-    hasVisitedGame: false,
+    rankingUnlocked: false,
     onContinue: vi.fn(),
+    onVisitGame: vi.fn(),
     onShowTopMatches: vi.fn(),
     ...overrides,
   };
-  const view = render(
-    <AppProvider app={app} store={store}>
-      <ResultScreen {...props} />
-    </AppProvider>,
-  );
-  return { memory, store, props, view };
+  const view = render(<ResultScreen {...props} />);
+  return { props, view };
 }
 
 const rgb = (hex: string) => {
@@ -137,61 +125,42 @@ describe('ResultScreen closest heroes', () => {
   });
 });
 
-describe('ResultScreen visited polling', () => {
+describe('ResultScreen ranking', () => {
   it.each([
-    [false, {}, false, false],
-    [false, { [VISITED_KEY]: 'true' }, false, true],
-    [true, { [VISITED_KEY]: 'true' }, true, true],
-    [true, {}, true, false],
-  ])(
-    'starting at %s with storage %j: ranking %s, then %s at the first poll',
-    (hasVisitedGame, stored, before, after) => {
-      setup({ hasVisitedGame }, stored);
-      act(() => vi.advanceTimersByTime(499));
-      expect([rankingButton() !== null, lockLine() !== null]).toEqual([before, !before]);
-      act(() => vi.advanceTimersByTime(1));
-      expect([rankingButton() !== null, lockLine() !== null]).toEqual([after, !after]);
-    },
-  );
+    [true, true],
+    [false, false],
+  ])('while App reads the flag as %s: the ranking button %s, else the lock line', (rankingUnlocked, offered) => {
+    setup({ rankingUnlocked });
+    expect([rankingButton() !== null, lockLine() !== null]).toEqual([offered, !offered]);
+  });
 
-  it('keeps reading while shown and stops when the view goes away', () => {
-    const { memory, store, view } = setup();
-    const read = vi.spyOn(store, 'loadVisitedFlag');
-    act(() => vi.advanceTimersByTime(1500));
-    expect(read).toHaveBeenCalledTimes(3);
-    memory.items.set(VISITED_KEY, 'true');
-    act(() => vi.advanceTimersByTime(500));
-    expect(rankingButton()).not.toBeNull();
+  it('leaves no timer behind when it goes away', async () => {
+    const { view } = setup();
     view.unmount();
+    await act(async () => vi.advanceTimersByTime(20));
     expect(vi.getTimerCount()).toBe(0);
   });
 });
 
 describe('ResultScreen buttons', () => {
-  it('"前往试玩" writes the visited flag, then opens the store page, and the ranking unlocks', () => {
-    const { memory } = setup();
+  it('"前往试玩" has App store the visit, then opens the store page', () => {
     const calls: string[] = [];
-    memory.setItem.mockImplementation((key, value) => {
-      calls.push(`write ${key}=${value}`);
-      memory.items.set(key, value);
-    });
+    const { props } = setup({ onVisitGame: vi.fn(() => calls.push('visit')) });
     const open = vi.spyOn(window, 'open').mockImplementation(() => {
       calls.push('open');
       return null;
     });
     fireEvent.click(screen.getByRole('button', { name: '前往试玩' }));
-    expect(calls).toEqual([`write ${VISITED_KEY}=true`, 'open']);
+    expect(calls).toEqual(['visit', 'open']);
+    expect(props.onVisitGame).toHaveBeenCalledOnce();
     expect(open).toHaveBeenCalledWith(PROMO_URL, '_blank', 'noopener,noreferrer');
-    act(() => vi.advanceTimersByTime(500));
-    expect(lockLine()).toBeNull();
-    expect(rankingButton()).not.toBeNull();
   });
 
   it.each([
     ['生成分享图', 'onContinue'],
     ['查看匹配度排行', 'onShowTopMatches'],
   ] as const)('"%s" calls %s alone', (name, callback) => {
-    const { props } = setup({ hasVisitedGame: true }, { [VISITED_KEY]: 'true' });
+    const { props } = setup({ rankingUnlocked: true });
     fireEvent.click(screen.getByRole('button', { name }));
     expect(props[callback]).toHaveBeenCalledTimes(1);
     const other = callback === 'onContinue' ? props.onShowTopMatches : props.onContinue;

@@ -2,12 +2,11 @@
 // heroes, and the ways on — the share card, the match ranking once the promo link is followed, the link.
 
 import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../../../model/dimensions';
 import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character, CharacterMatch } from '../../../model/roster';
-import { useProgressStore } from '../../frame/AppContext';
 import { DIMENSION_COLORS, spacedCentred, THEME, tint } from '../../frame/theme';
 import { DimensionLabel } from '../../parts/DimensionLabel';
 import { MatchRow } from '../../parts/MatchRow';
@@ -20,15 +19,15 @@ export interface ResultScreenProps {
   character: Character;
   scores: Scores;
   topMatches: readonly CharacterMatch[];
-  hasVisitedGame: boolean;
+  /** The stored visited flag as App last read it for this screen: while set, the ranking is offered. */
+  rankingUnlocked: boolean;
   onContinue: () => void;
+  /** "前往试玩": the visit is stored before the store page opens. */
+  onVisitGame: () => void;
   onShowTopMatches: () => void;
   /** The friend whose link opened this visit, compared at the foot of the screen. */
   friend?: SharedResult | undefined;
 }
-
-/** How often the stored visited flag is read, so a visit from this screen unlocks the ranking. */
-const VISITED_POLL_MS = 500;
 
 /** When each item enters, in seconds from the screen's first paint (the ranking: from its own). */
 const ENTER_AT = {
@@ -65,16 +64,14 @@ export function ResultScreen({
   character,
   scores,
   topMatches,
-  hasVisitedGame,
+  rankingUnlocked,
   onContinue,
+  onVisitGame,
   onShowTopMatches,
   friend,
 }: ResultScreenProps) {
-  const store = useProgressStore();
-  const visited = useVisitedFlag(hasVisitedGame);
-
   const visitGame = () => {
-    store.markVisitedFlag();
+    onVisitGame();
     openPromo();
   };
 
@@ -102,7 +99,7 @@ export function ResultScreen({
         </Entrance>
 
         {/* A new element when the flag turns, so the ranking button's delay counts from that moment. */}
-        {visited ? (
+        {rankingUnlocked ? (
           <Entrance key="ranking" delay={ENTER_AT.ranking}>
             <motion.button
               type="button"
@@ -170,17 +167,6 @@ export function HeroHeading({ character }: { character: Character }) {
       </motion.ul>
     </>
   );
-}
-
-/** Starts as App's flag and follows the stored one from then on, read every 500 ms. */
-function useVisitedFlag(initial: boolean): boolean {
-  const store = useProgressStore();
-  const [visited, setVisited] = useState(initial);
-  useEffect(() => {
-    const handle = setInterval(() => setVisited(store.loadVisitedFlag()), VISITED_POLL_MS);
-    return () => clearInterval(handle);
-  }, [store]);
-  return visited;
 }
 
 /** Fades in after `delay` s, moving `y` px into place on the way. */

@@ -12,9 +12,9 @@ function findHero(id: string): Character {
 
 const hero = findHero('guanyu');
 
-function renderReveal() {
+function renderReveal(revealed: boolean) {
   const onContinue = vi.fn<() => void>();
-  const view = render(<RevealScreen character={hero} onContinue={onContinue} />);
+  const view = render(<RevealScreen character={hero} revealed={revealed} onContinue={onContinue} />);
   return { ...view, onContinue };
 }
 
@@ -40,8 +40,8 @@ afterAll(() => {
 });
 
 describe('RevealScreen', () => {
-  it.each([0, 1499])('keeps the hero hidden and offers nothing to tap at %i ms', (ms) => {
-    renderReveal();
+  it.each([0, 5000])('keeps the hero hidden and offers nothing to tap %i ms on, until App reveals', (ms) => {
+    renderReveal(false);
     wait(ms);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
@@ -49,9 +49,9 @@ describe('RevealScreen', () => {
     expect(layerOf('天机阁判定')).toEqual({ hidden: 'false', seen: true });
   });
 
-  it.each([1500, 5000])('shows the epithet, not the name, at %i ms', async (ms) => {
-    renderReveal();
-    wait(ms);
+  it('shows the epithet, not the name, once App reveals it', async () => {
+    const { rerender } = renderReveal(false);
+    rerender(<RevealScreen character={hero} revealed onContinue={() => {}} />);
     await nextFrame();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(hero.title);
     expect(screen.getByText(`「${hero.quote}」`)).toBeTruthy();
@@ -61,14 +61,13 @@ describe('RevealScreen', () => {
   });
 
   it('lets "查看详情" continue as soon as it appears', () => {
-    const { onContinue } = renderReveal();
-    wait(1500);
+    const { onContinue } = renderReveal(true);
     fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
     expect(onContinue).toHaveBeenCalledOnce();
   });
 
   it('leaves no timer behind when it goes away while waiting', async () => {
-    const { unmount } = renderReveal();
+    const { unmount } = renderReveal(false);
     wait(1000);
     unmount();
     await nextFrame();

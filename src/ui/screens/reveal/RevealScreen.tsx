@@ -1,17 +1,17 @@
-// The dark card that keeps the player waiting a moment, then reveals the matched hero's epithet
-// and offers the way to the detailed result.
+// The dark card that keeps the player waiting while App holds the reveal back, then shows the
+// matched hero's epithet and offers the way to the detailed result.
 
 import { motion } from 'motion/react';
-import { useEffect, useState } from 'react';
 import type { Character } from '../../../model/roster';
 import { spacedCentred, THEME, tint } from '../../frame/theme';
 
 export interface RevealScreenProps {
   character: Character;
+  /** The epithet shows and the way on with it. */
+  revealed: boolean;
   onContinue: () => void;
 }
 
-const REVEAL_DELAY_MS = 1500;
 const LAYER_FADE_S = 0.6;
 const IDENTITY_DELAY_S = 0.3;
 const BUTTON_DELAY_S = 0.8;
@@ -20,14 +20,7 @@ const BUTTON_HEIGHT_PX = 48;
 
 const { colors, fonts } = THEME;
 
-export function RevealScreen({ character, onContinue }: RevealScreenProps) {
-  const [revealed, setRevealed] = useState(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setRevealed(true), REVEAL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
+export function RevealScreen({ character, revealed, onContinue }: RevealScreenProps) {
   return (
     <div style={styles.screen}>
       <div style={styles.card}>
