@@ -3,8 +3,8 @@
 
 import { renderToString } from 'react-dom/server';
 import { App } from './flow/app';
+import { RUN_CONTENT } from './flow/runContent';
 import type { Scheduler } from './flow/scheduler';
-import { CONTENT } from './model/content';
 import { createProgressStore } from './progress';
 import { AppProvider } from './ui/frame/AppContext';
 import { AppRoot } from './ui/frame/AppRoot';
@@ -14,7 +14,7 @@ const idleScheduler: Scheduler = { setTimeout: () => undefined, clearTimeout: ()
 
 export function renderStartPage(): string {
   const store = createProgressStore(null, () => undefined);
-  const app = new App({ store, scheduler: idleScheduler, random: () => 0, content: CONTENT });
+  const app = new App({ store, scheduler: idleScheduler, random: () => 0, content: RUN_CONTENT });
   return renderToString(
     <AppProvider app={app} store={store}>
       <AppRoot />

@@ -5,7 +5,7 @@
 
 import type { Page } from '@playwright/test';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
-import { ACTIONS } from '../../src/duel/actions';
+import { ACTIONS } from '../../src/duel/actionTexts';
 import { pictureReady } from './phone';
 
 const CPU_SLOWDOWN = 4;

@@ -1,7 +1,7 @@
 // What a screen reader hears during the duel: the last round's outcome, then the move the enemy
 // announces next.
 
-import { ACTIONS } from './actions';
+import { ACTIONS } from './actionTexts';
 import type { BattleState, Move } from './battle';
 import type { EnemyAction } from './tells';
 

@@ -5,7 +5,8 @@ import type { Character } from '../model/roster';
 import { drawFor, draws } from '../test/draws';
 import { ACTION_KEYS, type Action, counterOf, counters } from './actions';
 import { type BattleState, createBattle, nemesisName, resolveRound } from './battle';
-import { ENEMY_LINES, HINT_KEYWORDS, rollEnemyAction } from './tells';
+import { rollEnemyAction } from './tells';
+import { TELL_TEXTS } from './tellTexts';
 
 const hero = CHARACTERS[18] as Character;
 const fresh = () => createBattle(initialScores(), hero);
@@ -122,9 +123,9 @@ describe('the end of a duel', () => {
 describe('rollEnemyAction', () => {
   it('reaches each of the fifteen (action, line) pairs, with the action’s five keywords', () => {
     ACTION_KEYS.forEach((action, a) => {
-      ENEMY_LINES[action].forEach((line, l) => {
-        const announced = rollEnemyAction(draws(drawFor(a, 5), drawFor(l, 3)));
-        expect(announced).toEqual({ action, description: line, hintKeywords: HINT_KEYWORDS[action] });
+      TELL_TEXTS.lines[action].forEach((line, l) => {
+        const announced = rollEnemyAction(draws(drawFor(a, 5), drawFor(l, 3)), TELL_TEXTS);
+        expect(announced).toEqual({ action, line: l, description: line, hintKeywords: TELL_TEXTS.keywords[action] });
       });
     });
   });

@@ -3,13 +3,13 @@
 // opens a new app over the same storage, as a reloaded page does.
 
 import { vi } from 'vitest';
-import { ACTIONS, counterOf } from '../duel/actions';
-import { CONTENT, type Content } from '../model/content';
+import { BEATS, counterOf } from '../duel/actions';
 import { CHARACTERS } from '../model/content/characters';
 import type { Character } from '../model/roster';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
+import { RUN_CONTENT, type RunContent } from './runContent';
 import { createRunStore } from './runStore';
 import { platformScheduler } from './scheduler';
 
@@ -49,7 +49,7 @@ export function createHarness(
   stored: Readonly<Record<string, string>> = {},
   storedInTab: Readonly<Record<string, string>> = {},
   /** The content as the page passes it; a promise lets a test decide when it arrives. */
-  content: () => Content | Promise<Content> = () => CONTENT,
+  content: () => RunContent | Promise<RunContent> = () => RUN_CONTENT,
 ) {
   const memory = memoryStorage(stored);
   const session = memoryStorage(storedInTab);
@@ -117,7 +117,7 @@ export function createHarness(
     tap(kind: 'counter' | 'losing') {
       const announced = state().nextEnemyAction;
       if (!announced) throw new Error('no duel on screen');
-      app.playMove(kind === 'counter' ? counterOf(announced.action) : ACTIONS[announced.action].beats);
+      app.playMove(kind === 'counter' ? counterOf(announced.action) : BEATS[announced.action]);
     },
     /** Taps as a player does, each once the round it answers could be read. */
     playOut(kind: 'counter' | 'losing', rounds: number) {

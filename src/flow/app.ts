@@ -5,7 +5,6 @@
 import { ACTION_KEYS, type Action, counterOf } from '../duel/actions';
 import { type BattleState, createBattle, resolveRound } from '../duel/battle';
 import { type EnemyAction, rollEnemyAction } from '../duel/tells';
-import type { Content } from '../model/content';
 import { applyEffects } from '../model/dimensions';
 import { type BattlePrelude, buildPrelude } from '../model/prelude';
 import { pick, type Random } from '../model/random';
@@ -14,6 +13,7 @@ import { findClosestCharacter } from '../model/roster';
 import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
 import { type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
 import { type PhaseTrigger, phaseAfter } from './phaseChanges';
+import type { RunContent } from './runContent';
 import type { KeptRun } from './runRecord';
 import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
@@ -78,8 +78,8 @@ export interface AppState {
   readonly friendViewOpen: boolean;
   /** The visit was opened with a result link that does not read. */
   readonly brokenLinkShown: boolean;
-  /** The question bank and the roster, once they have arrived. */
-  readonly content: Content | undefined;
+  /** What the run shows past the start screen, once it has arrived. */
+  readonly content: RunContent | undefined;
   /** The tab kept a run, which is taken up once the content has arrived; until then the start screen is not shown. */
   readonly restoringRun: boolean;
 }
@@ -95,10 +95,11 @@ export interface AppDependencies {
   /** Asks the browser to keep the app's storage when it clears space; quiet, whatever the answer. */
   readonly keepStorage?: () => void;
   /**
-   * The question bank and the roster. The start screen needs neither, so they may arrive after
-   * it: a run can start before they are there, and its questions wait for them.
+   * The texts past the start screen (the question bank, the roster, the prelude, the tells). The
+   * start screen needs none, so they may arrive after it: a run can start before they are there,
+   * and its questions wait for them.
    */
-  readonly content: Content | Promise<Content>;
+  readonly content: RunContent | Promise<RunContent>;
 }
 
 export class App {
@@ -232,14 +233,14 @@ export class App {
   // --- the duel ---
 
   readonly enterBattle = (): void => {
-    const { game } = this.#state;
+    const { game, content } = this.#state;
     const hero = game.matchedCharacter;
-    if (!hero) return;
+    if (!hero || !content) return;
     this.#change('enterBattle', () => {
       this.#duelDecided = false;
       return {
         game: { ...game, battleState: createBattle(game.scores, hero) },
-        nextEnemyAction: rollEnemyAction(this.#random),
+        nextEnemyAction: rollEnemyAction(this.#random, content.tells),
       };
     });
   };
@@ -335,13 +336,13 @@ export class App {
 
   // --- inside ---
 
-  readonly #contentArrived = (content: Content): void => {
+  readonly #contentArrived = (content: RunContent): void => {
     if (this.#disposed) return;
     if (this.#state.restoringRun) this.#restoreRun(content);
     this.#commit({ content, restoringRun: false });
   };
 
-  #restoreRun(content: Content): void {
+  #restoreRun(content: RunContent): void {
     const kept = this.#runs?.restore(content);
     if (kept) this.#resume(kept, content);
   }
@@ -379,7 +380,7 @@ export class App {
   }
 
   /** What a phase shows from its start. */
-  #shownOnEntry(game: GameState, content: Content | undefined): Partial<AppState> {
+  #shownOnEntry(game: GameState, content: RunContent | undefined): Partial<AppState> {
     switch (game.phase) {
       case 'playing':
         return { optionsOpen: false, chosenOption: undefined };
@@ -465,16 +466,18 @@ export class App {
   /** The round's one move, from a tap or from automatic play; the next round begins, or the duel is decided. */
   #resolve(action: Action): void {
     if (!this.#acceptsMove()) return;
-    const game = this.#state.game;
+    const { game, content, nextEnemyAction: announced } = this.#state;
     const { battleState, matchedCharacter } = game;
-    const announced = this.#state.nextEnemyAction;
-    if (!battleState || !announced || !matchedCharacter) return;
+    if (!battleState || !announced || !matchedCharacter || !content) return;
 
     this.#autoMove.cancel();
     const next = resolveRound(battleState, action, announced.action, this.#random);
     const manual = !battleState.isAutoMode;
     if (!next.isBattleOver) {
-      this.#commit({ game: { ...game, battleState: next }, nextEnemyAction: rollEnemyAction(this.#random) });
+      this.#commit({
+        game: { ...game, battleState: next },
+        nextEnemyAction: rollEnemyAction(this.#random, content.tells),
+      });
       this.#newRound.start(NEW_ROUND_READ_MS, () => {});
       this.#scheduleAutoMove(this.#freePick);
       return;
@@ -509,13 +512,13 @@ export class App {
    * Takes up a run kept across a reload, counting nothing again: what the store holds is already
    * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
    */
-  #resume(kept: KeptRun, content: Content): void {
+  #resume(kept: KeptRun, content: RunContent): void {
     const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
-    this.#state = { ...this.#state, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
+    const shown = this.#shownOnEntry(game, content);
+    this.#state = { ...this.#state, ...shown, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
     this.#duelDecided = decidedBattle !== undefined || game.battleState?.isBattleOver === true;
     this.#decidedBattle = decidedBattle;
     if (decidedBattle) this.#startHandOver(decidedBattle);
-    this.#state = { ...this.#state, ...this.#shownOnEntry(game, content) };
     this.#startPhaseWait();
   }
 

@@ -1,9 +1,9 @@
 // The question bank and the roster reach App after the start screen, as they do on the page.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONTENT, type Content } from '../model/content';
 import { createHarness, HERO_OF_ALL_A } from './app.fixture';
 import { initialGameState } from './game';
+import { RUN_CONTENT, type RunContent } from './runContent';
 import { RUN_KEY } from './runStore';
 
 beforeEach(() => {
@@ -15,11 +15,11 @@ afterEach(() => {
 
 /** Each app opened waits for its own delivery of the content; `arrive` makes every delivery. */
 function withLateContent(storedInTab: Readonly<Record<string, string>> = {}) {
-  const deliveries: ((content: Content) => void)[] = [];
-  const h = createHarness({}, storedInTab, () => new Promise<Content>((resolve) => deliveries.push(resolve)));
+  const deliveries: ((content: RunContent) => void)[] = [];
+  const h = createHarness({}, storedInTab, () => new Promise<RunContent>((resolve) => deliveries.push(resolve)));
   const arrive = async () => {
-    for (const deliver of deliveries) deliver(CONTENT);
-    await vi.waitFor(() => expect(h.state().content).toBe(CONTENT));
+    for (const deliver of deliveries) deliver(RUN_CONTENT);
+    await vi.waitFor(() => expect(h.state().content).toBe(RUN_CONTENT));
   };
   return { h, arrive };
 }

@@ -22,7 +22,7 @@ export interface PhaseChange {
   readonly to: Phase;
 }
 
-export const PHASE_CHANGES: readonly PhaseChange[] = Object.freeze([
+export const PHASE_CHANGES: readonly PhaseChange[] = [
   { from: 'any', trigger: 'startQuiz', to: 'playing' },
   { from: 'playing', trigger: 'answer', to: 'playing' },
   { from: 'playing', trigger: 'lastAnswer', to: 'battle_intro' },
@@ -34,7 +34,7 @@ export const PHASE_CHANGES: readonly PhaseChange[] = Object.freeze([
   { from: 'reveal', trigger: 'continueFromReveal', to: 'result' },
   { from: 'result', trigger: 'continueFromResult', to: 'card' },
   { from: 'any', trigger: 'restart', to: 'start' },
-]);
+];
 
 /** The phase `trigger` leads to from `from`, or undefined when it leads nowhere from there. */
 export function phaseAfter(from: Phase, trigger: PhaseTrigger): Phase | undefined {

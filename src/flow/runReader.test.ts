@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONTENT } from '../model/content';
 import { COLLECTION_KEY } from '../progress';
 import { createHarness, DEDUCTION_MS, HAND_OVER_MS, REVEAL_MS } from './app.fixture';
+import { RUN_CONTENT } from './runContent';
 import { decodeRun } from './runReader';
 import { RUN_KEY } from './runStore';
 
@@ -38,11 +38,11 @@ const moves = battle.moves as Stored[];
 
 describe('decodeRun', () => {
   it('reads back the texts it kept', () => {
-    expect(decodeRun(JSON.stringify(duel), CONTENT)?.game).toMatchObject({
+    expect(decodeRun(JSON.stringify(duel), RUN_CONTENT)?.game).toMatchObject({
       phase: 'battle',
       battleState: { round: 1 },
     });
-    expect(decodeRun(JSON.stringify(result), CONTENT)).toMatchObject({
+    expect(decodeRun(JSON.stringify(result), RUN_CONTENT)).toMatchObject({
       game: { phase: 'result', matchedCharacter: { id: result.hero } },
       unlockedTitle: { id: 'novice' },
     });
@@ -56,7 +56,7 @@ describe('decodeRun', () => {
     ['an array', JSON.stringify([duel])],
     ['a number', '1'],
   ])('believes nothing of %s', (_case, text) => {
-    expect(decodeRun(text, CONTENT)).toBeUndefined();
+    expect(decodeRun(text, RUN_CONTENT)).toBeUndefined();
   });
 
   it.each<[string, Stored, Stored]>([
@@ -95,6 +95,6 @@ describe('decodeRun', () => {
     ['a result after a lost duel', result, { battle: { ...(result.battle as Stored), playerWon: false } }],
     ['a result with no duel', result, { battle: undefined }],
   ])('does not restore %s', (_case, base, change) => {
-    expect(decodeRun(JSON.stringify({ ...base, ...change }), CONTENT)).toBeUndefined();
+    expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_CONTENT)).toBeUndefined();
   });
 });

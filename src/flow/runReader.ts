@@ -5,13 +5,13 @@
 
 import { ACTION_KEYS } from '../duel/actions';
 import { type BattleState, createBattle, type Move } from '../duel/battle';
-import { ENEMY_LINES, type EnemyAction, HINT_KEYWORDS } from '../duel/tells';
-import type { Content } from '../model/content';
+import type { EnemyAction, TellTexts } from '../duel/tells';
 import { DIMENSION_ORDER, type Effect, MAX_SCORE, MIN_SCORE, type Scores } from '../model/dimensions';
 import type { Question } from '../model/quiz';
 import { type Character, rankCharacters } from '../model/roster';
 import { TITLES } from '../progress';
 import { type GameState, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
+import type { RunContent } from './runContent';
 import { type KeptRun, RUN_FORMAT } from './runRecord';
 
 /** The phases after the duel, which only a won run reaches. */
@@ -94,13 +94,15 @@ function readBattle(value: unknown, fresh: BattleState): BattleState | undefined
   return { ...fresh, playerHp, enemyHp, round, moves, isAutoMode, isBattleOver, ...outcome };
 }
 
-function readEnemyAction(value: unknown): EnemyAction | undefined {
+function readEnemyAction(value: unknown, { lines, keywords }: TellTexts): EnemyAction | undefined {
   const members = membersOf(value);
   const action = oneOf(members?.get('action'), ACTION_KEYS);
   if (!action) return undefined;
-  const line = wholeNumber(members?.get('line'), 0, ENEMY_LINES[action].length - 1);
-  const description = line === undefined ? undefined : ENEMY_LINES[action][line];
-  return description === undefined ? undefined : { action, description, hintKeywords: HINT_KEYWORDS[action] };
+  const line = wholeNumber(members?.get('line'), 0, lines[action].length - 1);
+  const description = line === undefined ? undefined : lines[action][line];
+  return line === undefined || description === undefined
+    ? undefined
+    : { action, line, description, hintKeywords: keywords[action] };
 }
 
 function lastEffects(answers: readonly number[], questions: readonly Question[]): readonly Effect[] {
@@ -109,11 +111,11 @@ function lastEffects(answers: readonly number[], questions: readonly Question[])
 }
 
 /** The duel's part of a stored run past the questions, as its phase requires it; undefined when unsound. */
-function readDuel(members: Members, phase: Phase, scores: Scores, hero: Character) {
+function readDuel(members: Members, phase: Phase, scores: Scores, hero: Character, tells: TellTexts) {
   if (phase === 'battle_intro') return { battleState: undefined, nextEnemyAction: undefined, decided: undefined };
   const fresh = createBattle(scores, hero);
   const battleState = readBattle(members.get('battle'), fresh);
-  const nextEnemyAction = members.has('enemy') ? readEnemyAction(members.get('enemy')) : undefined;
+  const nextEnemyAction = members.has('enemy') ? readEnemyAction(members.get('enemy'), tells) : undefined;
   const decided = members.has('decided') ? readBattle(members.get('decided'), fresh) : undefined;
   if (!battleState || (members.has('enemy') && !nextEnemyAction) || (members.has('decided') && !decided)) {
     return undefined;
@@ -129,7 +131,7 @@ function readDuel(members: Members, phase: Phase, scores: Scores, hero: Characte
 }
 
 /** The run kept in `text`, or undefined unless this version can believe every part of it. */
-export function decodeRun(text: string | null, { questions, roster }: Content): KeptRun | undefined {
+export function decodeRun(text: string | null, { questions, roster, tells }: RunContent): KeptRun | undefined {
   if (!text) return undefined;
   let parsed: unknown;
   try {
@@ -160,7 +162,7 @@ export function decodeRun(text: string | null, { questions, roster }: Content): 
   const heroId = members.get('hero');
   const hero = roster.find((character) => character.id === heroId);
   if (!hero) return undefined;
-  const duel = readDuel(members, phase, scores, hero);
+  const duel = readDuel(members, phase, scores, hero, tells);
   if (!duel) return undefined;
   const decidedDuel = duel.decided ?? (duel.battleState?.isBattleOver ? duel.battleState : undefined);
   const newHero = members.get('newHero');

@@ -3,7 +3,7 @@
 
 import type { Action } from '../duel/actions';
 import type { BattleState, Move } from '../duel/battle';
-import { ENEMY_LINES, type EnemyAction } from '../duel/tells';
+import type { EnemyAction } from '../duel/tells';
 import type { Scores } from '../model/dimensions';
 import type { Title } from '../progress';
 import type { GameState, Phase } from './game';
@@ -66,10 +66,7 @@ export function encodeRun(run: KeptRun): string | undefined {
     hero: game.matchedCharacter?.id,
     battle: game.battleState && storedBattle(game.battleState),
     decided: run.decidedBattle && storedBattle(run.decidedBattle),
-    enemy: nextEnemyAction && {
-      action: nextEnemyAction.action,
-      line: ENEMY_LINES[nextEnemyAction.action].indexOf(nextEnemyAction.description),
-    },
+    enemy: nextEnemyAction && { action: nextEnemyAction.action, line: nextEnemyAction.line },
     newHero: decided ? run.unlockedCharacterName !== undefined : undefined,
     newTitle: decided ? run.unlockedTitle?.id : undefined,
   };

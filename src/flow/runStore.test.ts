@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONTENT } from '../model/content';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { initialGameState } from './game';
+import { RUN_CONTENT } from './runContent';
 import type { KeptRun } from './runRecord';
 import { createRunStore, RUN_KEY } from './runStore';
 
@@ -31,7 +31,7 @@ describe('the run store', () => {
     createRunStore(first.storage, vi.fn()).keep(atQuestion([2, 1]));
     const again = memoryStorage(Object.fromEntries(first.items));
     const runs = createRunStore(again.storage, vi.fn());
-    const kept = runs.restore(CONTENT);
+    const kept = runs.restore(RUN_CONTENT);
     expect(kept?.game).toMatchObject({ phase: 'playing', currentQuestion: 2, answers: [2, 1] });
     if (kept) runs.keep(kept);
     expect(again.setItem).not.toHaveBeenCalled();

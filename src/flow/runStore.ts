@@ -1,8 +1,8 @@
 // The tab's own copy of the run, in session storage, so that a reload or a discarded tab comes
 // back to the same run. The collection and the visited flag stay where they are.
 
-import type { Content } from '../model/content';
 import { type KeyValueStorage, readItem, removeItem, writeItem } from '../progress';
+import type { RunContent } from './runContent';
 import { decodeRun } from './runReader';
 import { encodeRun, type KeptRun } from './runRecord';
 
@@ -12,7 +12,7 @@ export interface RunStore {
   /** Whether this tab kept a run, sound or not, to read once the content is there. */
   holdsRun(): boolean;
   /** The run this tab kept, when it is there and sound for `content`; reading never writes. */
-  restore(content: Content): KeptRun | undefined;
+  restore(content: RunContent): KeptRun | undefined;
   /** Keeps `run`, or forgets the kept one when `run` has nothing to come back to; writes only on a change. */
   keep(run: KeptRun): void;
 }

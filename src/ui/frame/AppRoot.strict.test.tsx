@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../flow/app';
 import { DEDUCTION_MS, FALLBACK_DRAW, HAND_OVER_MS } from '../../flow/app.fixture';
+import { RUN_CONTENT } from '../../flow/runContent';
 import { platformScheduler } from '../../flow/scheduler';
-import { CONTENT } from '../../model/content';
 import { QUESTIONS } from '../../model/content/questions';
 import { COLLECTION_KEY, createProgressStore } from '../../progress';
 import { memoryStorage } from '../../progress/memoryStorage.fixture';
@@ -41,7 +41,7 @@ async function mountStrict() {
   const memory = memoryStorage();
   const store = createProgressStore(memory.storage, () => {});
   // With every draw this high the enemy always announces block, which 内力 counters.
-  const app = new App({ store, scheduler: platformScheduler, random: () => FALLBACK_DRAW, content: CONTENT });
+  const app = new App({ store, scheduler: platformScheduler, random: () => FALLBACK_DRAW, content: RUN_CONTENT });
   const view = render(
     <StrictMode>
       <AppProvider app={app} store={store}>

@@ -2,6 +2,6 @@
 // is painted from the prerendered page, and what a run needs next arrives while it is read. The
 // texts the views show come with them.
 
-export { CONTENT } from '../../model/content';
+export { RUN_CONTENT as CONTENT } from '../../flow/runContent';
 export { Overlays, PhaseScreen } from './LaterViews';
 export { MotionPreferences } from './MotionPreferences';

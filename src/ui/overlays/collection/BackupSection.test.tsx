@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
+import { RUN_CONTENT } from '../../../flow/runContent';
 import { platformScheduler } from '../../../flow/scheduler';
-import { CONTENT } from '../../../model/content';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
 import { encodeBackupCode } from '../../../progress/backupCode';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
@@ -23,7 +23,7 @@ function openBackup(stored: Record<string, string> = {}) {
     store: createProgressStore(memory.storage),
     scheduler: platformScheduler,
     random: () => 0,
-    content: CONTENT,
+    content: RUN_CONTENT,
   });
   const draw = () => (
     <CollectionOverlay collection={app.getSnapshot().collection} onClose={vi.fn()} onRestore={app.restoreBackup} />

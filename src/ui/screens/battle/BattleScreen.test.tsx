@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../../duel/actions';
 import { type BattleState, createBattle, type Move } from '../../../duel/battle';
 import { rollEnemyAction } from '../../../duel/tells';
+import { TELL_TEXTS } from '../../../duel/tellTexts';
 import { CHARACTERS } from '../../../model/content/characters';
 import { initialScores } from '../../../model/dimensions';
 import { HpBar } from '../../parts/HpBar';
@@ -12,7 +13,7 @@ const hero = CHARACTERS[0];
 if (!hero) throw new Error('the roster is empty');
 const FRESH = createBattle(initialScores(), hero);
 /** The first line of the sword tell: "对手拔剑出鞘，剑光如虹！". */
-const SWORD_TELL = rollEnemyAction(() => 0);
+const SWORD_TELL = rollEnemyAction(() => 0, TELL_TEXTS);
 
 function move(attacker: Move['attacker'], isCritical: boolean): Move {
   return { attacker, action: 'sword', damage: 20, isCritical };

@@ -4,7 +4,8 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { Action } from '../../../duel/actions';
-import { ACTION_KEYS, ACTIONS } from '../../../duel/actions';
+import { ACTION_KEYS } from '../../../duel/actions';
+import { ACTIONS } from '../../../duel/actionTexts';
 import { duelAnnouncement } from '../../../duel/announcement';
 import type { BattleState, EnemyCharacter } from '../../../duel/battle';
 import type { EnemyAction } from '../../../duel/tells';

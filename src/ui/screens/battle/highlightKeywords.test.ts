@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ACTION_KEYS, type Action } from '../../../duel/actions';
-import { ENEMY_LINES, HINT_KEYWORDS } from '../../../duel/tells';
+import { TELL_TEXTS } from '../../../duel/tellTexts';
+
+const { lines, keywords } = TELL_TEXTS;
+
 import { highlightKeywords } from './highlightKeywords';
 
 /** What each tell line shows in bold, line by line. */
@@ -17,19 +20,19 @@ const HIGHLIGHTED: Record<Action, readonly [string[], string[], string[]]> = {
 };
 
 const TELLS = ACTION_KEYS.flatMap((action) =>
-  ENEMY_LINES[action].map((line, index) => ({ action, line, highlighted: HIGHLIGHTED[action][index] })),
+  lines[action].map((line, index) => ({ action, line, highlighted: HIGHLIGHTED[action][index] })),
 );
 
 describe('highlightKeywords', () => {
   it.each(TELLS)('$action: "$line" highlights $highlighted', ({ action, line, highlighted }) => {
-    const pieces = highlightKeywords(line, HINT_KEYWORDS[action]);
+    const pieces = highlightKeywords(line, keywords[action]);
     expect(pieces.filter((piece) => piece.highlighted).map((piece) => piece.text)).toEqual(highlighted);
     expect(pieces.map((piece) => piece.text).join('')).toBe(line);
     expect(pieces.every((piece) => piece.text !== '')).toBe(true);
   });
 
   it('lets the first listed keyword cut a longer one short', () => {
-    expect(highlightKeywords('对手拔剑出鞘，剑光如虹！', HINT_KEYWORDS.sword)).toEqual([
+    expect(highlightKeywords('对手拔剑出鞘，剑光如虹！', keywords.sword)).toEqual([
       { text: '对手拔', highlighted: false },
       { text: '剑', highlighted: true },
       { text: '出鞘', highlighted: true },

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
+import { RUN_CONTENT } from '../../../flow/runContent';
 import { platformScheduler } from '../../../flow/scheduler';
-import { CONTENT } from '../../../model/content';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { SharedResult } from '../../../model/resultCode';
 import { createProgressStore } from '../../../progress';
@@ -20,7 +20,7 @@ const mine = { R: 70, P: 90, H: 80, S: 20, C: 40, L: 75 };
 async function mountPage() {
   const memory = memoryStorage();
   const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
   await loadLaterScreens();
   render(
     <AppProvider app={app} store={store}>
@@ -69,7 +69,7 @@ describe('the result screen after a friend’s link', () => {
   };
   function renderResult(withFriend: SharedResult | undefined) {
     const store = createProgressStore(memoryStorage().storage);
-    const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: CONTENT });
+    const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
     render(
       <AppProvider app={app} store={store}>
         <ResultScreen {...props} friend={withFriend} />
