@@ -43,7 +43,7 @@ const REVEAL_DELAY_MS = 1500;
 /** How often the result screen reads the stored visited flag, so a visit from there unlocks the ranking. */
 const VISITED_POLL_MS = 500;
 /** The move for the round in which automatic play was switched on answers the announced action with its counter this often, before a free pick. */
-export const AUTO_COUNTER_CHANCE = 0.7;
+const AUTO_COUNTER_CHANCE = 0.7;
 
 export interface AppState {
   readonly game: GameState;
@@ -173,7 +173,7 @@ export class App {
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
   }
 
-  // --- the snapshot and its subscribers; the views redraw from it in a transition (ui/AppContext) ---
+  // --- the snapshot and its subscribers; the views redraw from it in a transition (ui/frame/AppContext) ---
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
