@@ -338,8 +338,11 @@ export class App {
 
   readonly #contentArrived = (content: RunContent): void => {
     if (this.#disposed) return;
-    if (this.#state.restoringRun) this.#restoreRun(content);
+    const restoring = this.#state.restoringRun;
+    if (restoring) this.#restoreRun(content);
     this.#commit({ content, restoringRun: false });
+    // A run begun before the content shows its first question only now: its options lock from here.
+    if (!restoring && this.#state.game.phase === 'playing') this.#startPhaseWait();
   };
 
   #restoreRun(content: RunContent): void {
@@ -403,7 +406,7 @@ export class App {
     this.#phaseWait.cancel();
     switch (this.#state.game.phase) {
       case 'playing':
-        this.#phaseWait.start(OPTIONS_LOCKED_MS, () => this.#commit({ optionsOpen: true }));
+        if (this.#state.content) this.#phaseWait.start(OPTIONS_LOCKED_MS, () => this.#commit({ optionsOpen: true }));
         break;
       case 'battle':
         if (this.#state.duelShown) this.#scheduleAutoMove(this.#freePick);
@@ -515,7 +518,7 @@ export class App {
   #resume(kept: KeptRun, content: RunContent): void {
     const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
     const shown = this.#shownOnEntry(game, content);
-    this.#state = { ...this.#state, ...shown, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
+    this.#state = { ...this.#state, ...shown, content, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
     this.#duelDecided = decidedBattle !== undefined || game.battleState?.isBattleOver === true;
     this.#decidedBattle = decidedBattle;
     if (decidedBattle) this.#startHandOver(decidedBattle);

@@ -1,7 +1,7 @@
 // The question bank and the roster reach App after the start screen, as they do on the page.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, HERO_OF_ALL_A } from './app.fixture';
+import { createHarness, HERO_OF_ALL_A, OPTIONS_LOCKED_MS } from './app.fixture';
 import { initialGameState } from './game';
 import { RUN_CONTENT, type RunContent } from './runContent';
 import { RUN_KEY } from './runStore';
@@ -19,7 +19,9 @@ function withLateContent(storedInTab: Readonly<Record<string, string>> = {}) {
   const h = createHarness({}, storedInTab, () => new Promise<RunContent>((resolve) => deliveries.push(resolve)));
   const arrive = async () => {
     for (const deliver of deliveries) deliver(RUN_CONTENT);
-    await vi.waitFor(() => expect(h.state().content).toBe(RUN_CONTENT));
+    // Lets the delivery's callbacks run without moving the clock.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state().content).toBe(RUN_CONTENT);
   };
   return { h, arrive };
 }
@@ -41,6 +43,18 @@ describe('content that arrives after the start screen', () => {
     expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A.id);
   });
 
+  it('locks the first question’s options for 1000 ms from the moment it can show', async () => {
+    const { h, arrive } = withLateContent();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(5000);
+    expect(h.state().optionsOpen).toBe(false);
+    await arrive();
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS - 1);
+    expect(h.state().optionsOpen).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(h.state().optionsOpen).toBe(true);
+  });
+
   it('takes up a run kept in the tab only once the content is there, and leaves the kept text alone until then', async () => {
     const first = createHarness();
     first.app.startQuiz();
@@ -56,6 +70,8 @@ describe('content that arrives after the start screen', () => {
     await arrive();
     expect(h.state()).toMatchObject({ restoringRun: false, game: { phase: 'playing', currentQuestion: 2 } });
     expect(h.state().game.answers).toEqual([2, 1]);
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS);
+    expect(h.state().optionsOpen).toBe(true);
   });
 
   it('shows the start screen once the content shows a kept text to be unsound', async () => {
