@@ -8,11 +8,11 @@ import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2
 import { ACTIONS } from '../../src/duel/actionTexts';
 import { pictureReady } from './phone';
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 /** The deduction animation and the reveal before the details can be opened. */
 const REVEAL_TIMEOUT_MS = 15_000;
 /** A player reads the result before asking for the card: the share picture is prepared meanwhile. */
-const RESULT_READING_MS = 5000;
+export const RESULT_READING_MS = 5000;
 
 export interface Timed {
   readonly start: number;
@@ -115,14 +115,8 @@ function tapsOf({ events, presses }: PageRecord): Tap[] {
   }));
 }
 
-export async function handRun(page: Page): Promise<HandRun> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(observePage);
-  const parts: { name: string; from: number }[] = [{ name: 'loading', from: 0 }];
-  const now = () => page.evaluate(() => performance.now());
-  const begin = async (name: string) => parts.push({ name, from: await now() });
-
+/** From the page load to the result screen, as a player would; `begin` is told as each part begins. */
+export async function playToResultScreen(page: Page, begin: (part: string) => Promise<unknown> = async () => {}) {
   await openApp(page, { random: HIGH_DRAW, realTime: true });
   // The app loads after the first paint and has taken over the page once its buttons take taps.
   await button(page, '开始江湖路').waitFor();
@@ -136,6 +130,17 @@ export async function handRun(page: Page): Promise<HandRun> {
   await begin('deduction and reveal');
   await button(page, '继续').click();
   await button(page, '查看详情').click({ timeout: REVEAL_TIMEOUT_MS });
+}
+
+export async function handRun(page: Page): Promise<HandRun> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(observePage);
+  const parts: { name: string; from: number }[] = [{ name: 'loading', from: 0 }];
+  const now = () => page.evaluate(() => performance.now());
+  const begin = async (name: string) => parts.push({ name, from: await now() });
+
+  await playToResultScreen(page, begin);
   await begin('result');
   await page.waitForTimeout(RESULT_READING_MS);
   await button(page, '生成分享图').click();

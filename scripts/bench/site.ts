@@ -4,7 +4,7 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { type BuildOptions, build, preview } from 'vite';
 
 const HOST = '127.0.0.1';
 const SCRIPT_TAG = /\s*<script\b[^>]*>[\s\S]*?<\/script>/g;
@@ -17,14 +17,17 @@ export interface Site {
   remove(): Promise<void>;
 }
 
-/** Builds the app with the project's own config, away from `dist`, which others may be serving. */
-export async function buildSite(): Promise<Site> {
+/**
+ * Builds the app with the project's own config, away from `dist`, which others may be serving;
+ * `options` change it (an unminified build for profiles).
+ */
+export async function buildSite(options: BuildOptions = {}): Promise<Site> {
   const root = await mkdtemp(join(tmpdir(), 'bench-'));
   const remove = () => rm(root, { recursive: true, force: true });
   const appDir = join(root, 'app');
   const floorDir = join(root, 'floor');
   try {
-    await build({ build: { outDir: appDir, emptyOutDir: true }, logLevel: 'warn' });
+    await build({ build: { ...options, outDir: appDir, emptyOutDir: true }, logLevel: 'warn' });
     await cp(appDir, floorDir, { recursive: true });
     const page = join(floorDir, 'index.html');
     await writeFile(page, withoutScripts(await readFile(page, 'utf8')));
