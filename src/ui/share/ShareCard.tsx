@@ -17,6 +17,9 @@ export interface ShareCardProps {
   ref?: Ref<HTMLElement>;
 }
 
+/** What the card shows; two cards of the same content look the same. */
+export type CardContent = Pick<ShareCardProps, 'character' | 'scores' | 'unlockedCount'>;
+
 const { colors, fonts } = THEME;
 
 export function ShareCard({ character, scores, unlockedCount, ref }: ShareCardProps) {

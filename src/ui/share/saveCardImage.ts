@@ -37,6 +37,9 @@ export interface CardImageDeps {
 /** What the screen that shows the card provides itself: it owns the encoder's worker and the files' URLs. */
 export type OwnedDeps = Pick<CardImageDeps, 'encode' | 'download'> & Partial<CardImageDeps>;
 
+/** What making a picture ahead needs: an encoder, and a renderer other than snapdom for tests. */
+export type PreparingDeps = Pick<CardImageDeps, 'encode'> & Partial<Pick<CardImageDeps, 'render'>>;
+
 /** Shows the picture large with the line that says what to do with it. */
 export type ShowPicture = (picture: CardPicture, line: string) => void;
 
@@ -52,16 +55,22 @@ export interface PreparedPicture {
  * and once more if the first try fails (an SVG-based renderer can hand back a blank first
  * picture on iOS Safari). A failure here is quiet: the tap makes the picture again.
  */
-export function prepareCardImage(card: HTMLElement, name: string, deps: OwnedDeps): PreparedPicture {
-  const full = withDefaults(deps);
+export function prepareCardImage(card: HTMLElement, name: string, deps: PreparingDeps): PreparedPicture {
+  const full = { render: DEFAULT_DEPS.render, ...deps };
+  return preparedFrom(
+    makePicture(card, name, full, true)
+      .catch(() => makePicture(card, name, full, true))
+      .catch(() => null),
+  );
+}
+
+/** A picture being made, known at once from the moment it is. */
+export function preparedFrom(making: Promise<CardPicture | null>): PreparedPicture {
   let current: CardPicture | null | undefined;
-  const made = makePicture(card, name, full, true)
-    .catch(() => makePicture(card, name, full, true))
-    .catch(() => null)
-    .then((picture) => {
-      current = picture;
-      return picture;
-    });
+  const made = making.then((picture) => {
+    current = picture;
+    return picture;
+  });
   return { made, current: () => current };
 }
 
@@ -125,7 +134,12 @@ function takePath([path, ...rest]: DeliveryPath[], picture: CardPicture, show: S
   }
 }
 
-async function makePicture(card: HTMLElement, name: string, deps: CardImageDeps, unhurried: boolean) {
+async function makePicture(
+  card: HTMLElement,
+  name: string,
+  deps: Pick<CardImageDeps, 'render' | 'encode'>,
+  unhurried: boolean,
+) {
   const start = performance.now();
   await fontsReady();
   const signature = cardSignature(card);

@@ -1,8 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../flow/app';
+import { RUN_CONTENT } from '../../../flow/runContent';
+import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { Character, CharacterMatch } from '../../../model/roster';
+import { createProgressStore } from '../../../progress';
+import { memoryStorage } from '../../../progress/memoryStorage.fixture';
+import { AppProvider } from '../../frame/AppContext';
 import { THEME } from '../../frame/theme';
 import { PROMO_URL } from '../../parts/promo';
 import { ResultScreen, type ResultScreenProps } from './ResultScreen';
@@ -31,7 +37,14 @@ function setup(overrides: Partial<ResultScreenProps> = {}) {
     onShowTopMatches: vi.fn(),
     ...overrides,
   };
-  const view = render(<ResultScreen {...props} />);
+  // The screen begins the share card's picture, kept for the app of the run.
+  const store = createProgressStore(memoryStorage().storage);
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
+  const view = render(
+    <AppProvider app={app} store={store}>
+      <ResultScreen {...props} />
+    </AppProvider>,
+  );
   return { props, view };
 }
 

@@ -2,7 +2,7 @@
 // heroes, and the ways on — the share card, the match ranking once the promo link is followed, the link.
 
 import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../../../model/dimensions';
 import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
@@ -12,7 +12,7 @@ import { DimensionLabel } from '../../parts/DimensionLabel';
 import { MatchRow } from '../../parts/MatchRow';
 import { PRESS } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
-import { CardRehearsal } from '../../share/CardRehearsal';
+import { usePictureAhead } from '../../share/usePictureAhead';
 import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
 
 export interface ResultScreenProps {
@@ -70,13 +70,16 @@ export function ResultScreen({
   onShowTopMatches,
   friend,
 }: ResultScreenProps) {
+  const screenRef = useRef<HTMLDivElement>(null);
+  usePictureAhead(screenRef, character, scores);
+
   const visitGame = () => {
     onVisitGame();
     openPromo();
   };
 
   return (
-    <div style={styles.screen}>
+    <div ref={screenRef} style={styles.screen}>
       <HeroHeading character={character} />
 
       <motion.blockquote style={styles.quote} {...enter(ENTER_AT.quote)}>
@@ -140,7 +143,6 @@ export function ResultScreen({
           <FriendComparison scores={scores} friend={friend} />
         </motion.section>
       )}
-      <CardRehearsal character={character} scores={scores} />
     </div>
   );
 }

@@ -5,14 +5,14 @@ import { motion } from 'motion/react';
 import { type MouseEvent, startTransition, useEffect, useRef, useState } from 'react';
 import type { Scores } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
-import { unlockedCount } from '../../../progress';
-import { useProgressStore } from '../../frame/AppContext';
+import { useApp } from '../../frame/AppContext';
 import { THEME, tint } from '../../frame/theme';
 import { useFitScale } from '../../hooks/useFitScale';
 import { useTimeout } from '../../hooks/useTimers';
 import { SavedImageViewer } from '../../overlays/saved-image/SavedImageViewer';
 import { PRESS_WIDE } from '../../parts/press';
 import { createFileDownloads, type FileDownloads } from '../../share/fileDownloads';
+import { framedPicture } from '../../share/framedPicture';
 import { createPngEncoder, encodeOnPage, type PngEncoder } from '../../share/pngEncoder';
 import { CARD_WIDTH_PX, ShareCard } from '../../share/ShareCard';
 import {
@@ -21,10 +21,10 @@ import {
   cardSignature,
   type OwnedDeps,
   type PreparedPicture,
-  prepareCardImage,
   saveCardImage,
 } from '../../share/saveCardImage';
 import { createTapBurst } from '../../share/tapBurst';
+import { useUnlockedCount } from '../../share/usePictureAhead';
 import { CopyResultLink } from './CopyResultLink';
 
 export interface ShareCardScreenProps {
@@ -58,8 +58,8 @@ export function ShareCardScreen({
   onRestart,
   imageDeps = {},
 }: ShareCardScreenProps) {
-  const store = useProgressStore();
-  const [unlocked] = useState(() => unlockedCount(store.loadCollection()));
+  const app = useApp();
+  const unlocked = useUnlockedCount();
   const screenRef = useRef<HTMLDivElement>(null);
   const cardBoxRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLElement>(null);
@@ -97,13 +97,15 @@ export function ShareCardScreen({
     };
   }, []);
 
-  // Made again whenever what the card shows changes; only a picture of the card as it is now is laid on it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the card's inputs name when it must be drawn anew
+  // The picture made ahead while the player read the result, or made now when the card shows
+  // something else; only a picture of the card as it is now is laid on it.
   useEffect(() => {
     const card = cardRef.current;
-    if (!card) return;
+    const surroundings = screenRef.current?.parentElement;
+    if (!card || !surroundings) return;
     let current = true;
-    const preparation = prepareCardImage(card, character.name, ownedDeps());
+    const content = { character, scores, unlockedCount: unlocked };
+    const preparation = framedPicture(app, content, surroundings, render && { render });
     prepared.current = preparation;
     preparation.made.then((picture) => {
       if (current && picture && picture.signature === cardSignature(card)) setCardPicture(picture);
@@ -112,7 +114,7 @@ export function ShareCardScreen({
       current = false;
       setCardPicture(null);
     };
-  }, [character, scores, render]);
+  }, [app, character, scores, unlocked, render]);
 
   useTimeout(failed, FAILURE_NOTICE_MS, () => setFailed(false));
 
