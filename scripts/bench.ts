@@ -27,7 +27,7 @@ const EXPORT_BUDGET: Budget = { max: 100 };
 /** React's own evaluation at start-up, after the first paint, is the one task allowed this long. */
 const START_UP_TASK_BUDGET: Budget = { max: 100 };
 /** Every other task: over 50 ms is reported, over 100 ms misses the budget. */
-const OTHER_TASK_BUDGET: Budget = { max: 100 };
+const OTHER_TASK_BUDGET = { max: 100 } as const satisfies Budget;
 const REPORTED_TASK_MS = 50;
 const TAP_BUDGET: Budget = { max: 100 };
 const PICTURE_READY_BUDGET: Budget = { max: 1000 };
@@ -104,6 +104,10 @@ function taskFigures({ longTasks, firstPaint }: HandRun): Figure[] {
     );
   const others = longTasks.filter((task) => task !== startUp);
   const reported = others.filter(({ duration }) => duration > REPORTED_TASK_MS);
+  const missed = others.filter(({ duration }) => duration > OTHER_TASK_BUDGET.max);
+  const missedNote = missed.length
+    ? `; over ${OTHER_TASK_BUDGET.max} ms: ${missed.map(({ duration, during }) => `${Math.round(duration)} (${during})`).join(', ')}`
+    : '';
   return [
     {
       name: 'start-up task after the first paint',
@@ -117,7 +121,7 @@ function taskFigures({ longTasks, firstPaint }: HandRun): Figure[] {
       unit: 'ms',
       budget: OTHER_TASK_BUDGET,
       note: reported.length
-        ? `${reported.length} over ${REPORTED_TASK_MS} ms: ${partsNote(reported)}`
+        ? `${reported.length} over ${REPORTED_TASK_MS} ms: ${partsNote(reported)}${missedNote}`
         : `none over ${REPORTED_TASK_MS} ms`,
     },
   ];

@@ -6,7 +6,6 @@
 import type { Page } from '@playwright/test';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
 import { ACTIONS } from '../../src/duel/actionTexts';
-import { pictureReady } from './phone';
 
 export const CPU_SLOWDOWN = 4;
 /** The deduction animation and the reveal before the details can be opened. */
@@ -33,7 +32,7 @@ export interface HandRun {
   readonly firstPaint: number;
   readonly longTasks: readonly LongTask[];
   readonly taps: readonly Tap[];
-  /** From the tap that opens the card to its picture being ready. */
+  /** From the tap that opens the card to its picture lying on it. */
   readonly pictureReadyMs: number;
   /** From the tap on "保存图片", with the picture ready, to the file or the share sheet. */
   readonly deliveryMs: number;
@@ -46,6 +45,8 @@ interface PageRecord {
   events: { id: number; start: number; duration: number }[];
   presses: { time: number; target: string }[];
   deliveries: number[];
+  /** When a PNG picture came into the page: the card's, then the viewer's. */
+  pictures: number[];
 }
 
 /**
@@ -53,7 +54,7 @@ interface PageRecord {
  * are seen where a file leaves the page: a download link's click, or the share sheet's call.
  */
 function observePage() {
-  const record: PageRecord = { tasks: [], events: [], presses: [], deliveries: [] };
+  const record: PageRecord = { tasks: [], events: [], presses: [], deliveries: [], pictures: [] };
   Object.assign(window, { benchRecord: record });
   new PerformanceObserver((list) => {
     for (const { startTime, duration } of list.getEntries()) record.tasks.push({ start: startTime, duration });
@@ -73,6 +74,15 @@ function observePage() {
     },
     { capture: true },
   );
+  new MutationObserver((mutations) => {
+    for (const { addedNodes } of mutations) {
+      for (const node of addedNodes) {
+        if (node instanceof HTMLImageElement && node.src.startsWith('data:image/png')) {
+          record.pictures.push(performance.now());
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
     if (this.download) record.deliveries.push(performance.now());
@@ -145,11 +155,7 @@ export async function handRun(page: Page): Promise<HandRun> {
   await page.waitForTimeout(RESULT_READING_MS);
   await button(page, '生成分享图').click();
   await begin('share card');
-  await pictureReady(page);
-  const ready = await page.evaluate(() => {
-    const [first] = performance.getEntriesByName('card-export', 'measure');
-    return first ? first.startTime + first.duration : Number.NaN;
-  });
+  await page.waitForFunction(() => (window as unknown as { benchRecord: PageRecord }).benchRecord.pictures.length > 0);
   const download = page.waitForEvent('download');
   await button(page, '保存图片').click();
   await download;
@@ -175,7 +181,7 @@ export async function handRun(page: Page): Promise<HandRun> {
       during: parts.findLast(({ from }) => from <= task.start)?.name ?? '',
     })),
     taps,
-    pictureReadyMs: ready - (cardTap?.start ?? Number.NaN),
+    pictureReadyMs: (record.pictures[0] ?? Number.NaN) - (cardTap?.start ?? Number.NaN),
     deliveryMs: saveTap && delivered !== undefined ? delivered - saveTap.start : Number.NaN,
     heapBytes: usedSize,
   };

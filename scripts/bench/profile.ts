@@ -1,7 +1,7 @@
 // `npm run bench:profile`: traces, at the benchmark's 4× slowdown, of the result screen while its
-// player reads, of the share card until its picture is ready, and of the tap on "保存图片". Prints
-// each main-thread task over 50 ms with what it spent its time on: the browser's own steps (style,
-// layout, a message's handler) and the functions sampled in it. Built unminified, so the app's own
+// player reads, of the share card until its picture lies on it and it has entered, and of the tap
+// on "保存图片". Prints each main-thread task over 50 ms with what it spent its time on: the
+// browser's own steps (style, layout, a message's handler) and the functions sampled in it. Built unminified, so the app's own
 // functions keep their names; the traces stay beside that build, for a browser's performance
 // panel to open, and the lines they name are in its files.
 
@@ -11,11 +11,13 @@ import type { Browser, Page } from '@playwright/test';
 import { requireChromium } from '../../e2e/chromium';
 import { button } from '../../e2e/drive';
 import { CPU_SLOWDOWN, playToResultScreen, RESULT_READING_MS } from './handRun';
-import { launchChromium, onPhone, pictureReady } from './phone';
+import { launchChromium, onPhone } from './phone';
 import { buildSite, serve } from './site';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4501);
 const REPORTED_TASK_MS = 50;
+/** The card's entrance, its closing line's included, goes on after its picture is laid on it. */
+const CARD_ENTRANCE_MS = 1500;
 /** Steps and functions listed for each task. */
 const LISTED = 8;
 const CATEGORIES = [
@@ -167,7 +169,8 @@ async function traceCard(browser: Browser, page: Page): Promise<[string, Buffer]
   const result = await traced(browser, page, () => page.waitForTimeout(RESULT_READING_MS));
   const card = await traced(browser, page, async () => {
     await button(page, '生成分享图').click();
-    await pictureReady(page);
+    await page.locator('img[src^="data:image/png"]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(CARD_ENTRANCE_MS);
   });
   const save = await traced(browser, page, async () => {
     const download = page.waitForEvent('download');

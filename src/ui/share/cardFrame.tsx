@@ -6,6 +6,7 @@
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { yieldToPage } from './cardRenderer';
 import { type CardContent, ShareCard } from './ShareCard';
 
 export interface FramedCard {
@@ -16,10 +17,24 @@ export interface FramedCard {
 
 const FRAME_PAGE = '<!doctype html><html lang="zh-CN"><head></head><body></body></html>';
 
-/** Every rule of the page's style sheets, so the copy is styled by the same rules as the card. */
-function pageRules(): string {
+/**
+ * The page's style rules that apply to one of `elements`, those in an `@media` or another group
+ * inside their group; the card's copy is styled by the same rules as the card, and the renderer,
+ * which reads every property some rule sets, reads no more than these set.
+ */
+function rulesFor(elements: readonly Element[]): string {
+  const applying = (rule: CSSRule): string => {
+    if (rule instanceof CSSStyleRule) {
+      return elements.some((element) => element.matches(rule.selectorText)) ? rule.cssText : '';
+    }
+    if (rule instanceof CSSGroupingRule) {
+      const inner = Array.from(rule.cssRules, applying).join('\n');
+      return inner && `${rule.cssText.slice(0, rule.cssText.indexOf('{'))}{\n${inner}\n}`;
+    }
+    return rule.cssText;
+  };
   return Array.from(document.styleSheets, (sheet) =>
-    Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n'),
+    Array.from(sheet.cssRules, applying).filter(Boolean).join('\n'),
   ).join('\n');
 }
 
@@ -47,9 +62,6 @@ export async function frameCard(content: CardContent, surroundings: Element): Pr
   await loaded;
   const frameDocument = frame.contentDocument;
   if (!frameDocument) throw new Error('the card’s frame has no document');
-  const style = frameDocument.createElement('style');
-  style.textContent = pageRules();
-  frameDocument.head.append(style);
   let holder: Element = frameDocument.body;
   const ancestors: Element[] = [];
   for (let at: Element | null = surroundings; at && at !== document.body; at = at.parentElement) ancestors.unshift(at);
@@ -60,6 +72,11 @@ export async function frameCard(content: CardContent, surroundings: Element): Pr
   // An element of the frame's own window, which `instanceof HTMLElement` here would not know.
   const card = container.firstElementChild as HTMLElement | null;
   if (!card) throw new Error('the card’s copy did not render');
+  await yieldToPage();
+  const style = frameDocument.createElement('style');
+  style.textContent = rulesFor([frameDocument.documentElement, ...frameDocument.querySelectorAll('body, body *')]);
+  frameDocument.head.append(style);
+  await yieldToPage();
   return {
     card,
     remove() {

@@ -18,9 +18,17 @@ const BLANK_SAMPLE_GRID = 48;
 const loadSnapdom = retryingImport(async () => (await import('@zumer/snapdom')).snapdom);
 
 /** Hands the page a turn: a tap or a frame waiting to be drawn goes first. */
-function yieldToPage(): Promise<void> {
+export function yieldToPage(): Promise<void> {
   if (globalThis.scheduler?.yield) return globalThis.scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  // A message comes back in a task of its own, without the wait a timer may add.
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
 }
 
 /** The rows a blank check reads, spread evenly from the top row to the bottom one. */

@@ -82,10 +82,13 @@ function setup(options: Options = {}) {
 }
 
 const saveButton = () => screen.getByRole('button', { name: /保存图片|生成中/ });
-/** Lets the picture prepared on mount, or the export after a tap, run to its end (its file reader included). */
+/**
+ * Lets the picture prepared on mount, or the export after a tap, run to its end: its frame's
+ * loading, its pauses for the page and its file reader included.
+ */
 const settle = () =>
   act(async () => {
-    for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setImmediate(resolve));
   });
 /** Taps come apart by more than a double tap's interval unless a test says otherwise. */
 const later = (ms = 1000) => vi.setSystemTime(Date.now() + ms);
