@@ -67,6 +67,7 @@ export function isBlankPicture(width: number, height: number, rowAt: (y: number)
  * every frame while it clones the card.
  */
 export async function renderCard(card: HTMLElement, unhurried: boolean): Promise<HTMLCanvasElement> {
+  if (unhurried) await firstLooks(card);
   const capture = await captureCard(card, unhurried);
   const svg = new Image();
   svg.src = capture.url;
@@ -76,6 +77,25 @@ export async function renderCard(card: HTMLElement, unhurried: boolean): Promise
   canvas.height = capture.meta.vbH * PICTURE_SCALE;
   await drawInStrips(canvas, svg);
   return canvas;
+}
+
+/**
+ * Captures, one after another, the smallest of each kind of element in the card: snapdom's first
+ * look at a kind (the browser's default styles for it) and at an element's styles is the longest
+ * part of its work, and done here it comes in steps of its own rather than all at once in the
+ * card's capture, which then finds it done. What they draw is thrown away.
+ */
+async function firstLooks(card: HTMLElement): Promise<void> {
+  const inside = (element: Element) => element.getElementsByTagName('*').length;
+  const smallest = new Map<string, HTMLElement>();
+  for (const element of card.querySelectorAll<HTMLElement>('*')) {
+    const known = smallest.get(element.localName);
+    if (!known || inside(element) < inside(known)) smallest.set(element.localName, element);
+  }
+  for (const part of [...smallest.values()].sort((a, b) => inside(a) - inside(b))) {
+    await captureCard(part, true).catch(() => {});
+    await yieldToPage();
+  }
 }
 
 /** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
