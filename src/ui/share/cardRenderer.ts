@@ -86,6 +86,9 @@ export async function renderCard(card: HTMLElement, unhurried: boolean): Promise
  * card's capture, which then finds it done. What they draw is thrown away.
  */
 async function firstLooks(card: HTMLElement): Promise<void> {
+  // Its module's first evaluation too.
+  await loadSnapdom();
+  await yieldToPage();
   const inside = (element: Element) => element.getElementsByTagName('*').length;
   const smallest = new Map<string, HTMLElement>();
   for (const element of card.querySelectorAll<HTMLElement>('*')) {
@@ -99,7 +102,7 @@ async function firstLooks(card: HTMLElement): Promise<void> {
 }
 
 /** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
-export async function captureCard(card: HTMLElement, unhurried: boolean) {
+async function captureCard(card: HTMLElement, unhurried: boolean) {
   const snapdom = await loadSnapdom();
   // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
   return snapdom(card, {
