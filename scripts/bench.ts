@@ -145,7 +145,7 @@ function tapFigures({ taps }: HandRun): Figure[] {
 
 function cardFigures({ pictureReadyMs, deliveryMs }: HandRun): Figure[] {
   return [
-    { name: 'picture ready after the card opens', value: pictureReadyMs, unit: 'ms', budget: PICTURE_READY_BUDGET },
+    { name: 'picture on the card after it opens', value: pictureReadyMs, unit: 'ms', budget: PICTURE_READY_BUDGET },
     { name: 'tap with the picture ready → file', value: deliveryMs, unit: 'ms', budget: DELIVERY_BUDGET },
   ];
 }
