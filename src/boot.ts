@@ -19,7 +19,7 @@ function loadApp(): void {
   const attempt = () => {
     drawPartStatus(status, false, attempt);
     fetchPart(
-      () => import('./main'),
+      () => import('./framework').then(() => import('./main')),
       () => status.remove(),
       (error) => {
         console.error('Loading the app failed:', error);
