@@ -29,6 +29,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // A browser without module preloads fetches each chunk as it is imported; the polyfill would
+    // only add to the start screen's weight.
+    modulePreload: { polyfill: false },
   },
   preview: {
     host: '127.0.0.1',
