@@ -2,7 +2,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
-import { createRunStore } from './flow/runStore';
+import { createRunStore, type RunReader } from './flow/runStore';
 import { platformScheduler } from './flow/scheduler';
 import { keepStorage } from './keepStorage';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
@@ -13,13 +13,18 @@ import { THEME } from './ui/frame/theme';
 import { laterScreensArrived } from './ui/frame/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
-// The texts come with the later views, which the frame asks for once the start screen is live.
-const content = laterScreensArrived.then((screens) => screens.CONTENT);
+// The texts come with the later views, which the frame asks for once the start screen is live, and
+// so does the reader of a kept run: App reads one only once the texts are there, by then the reader too.
+let readRun: RunReader = () => undefined;
+const content = laterScreensArrived.then((screens) => {
+  readRun = screens.decodeRun;
+  return screens.CONTENT;
+});
 const app = new App({
   store,
   scheduler: platformScheduler,
   random: Math.random,
-  runs: createRunStore(browserStorage('sessionStorage')),
+  runs: createRunStore(browserStorage('sessionStorage'), (text, texts) => readRun(text, texts)),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
   keepStorage,
   content,

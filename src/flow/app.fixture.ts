@@ -10,6 +10,7 @@ import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
 import { RUN_CONTENT, type RunContent } from './runContent';
+import { decodeRun } from './runReader';
 import { createRunStore } from './runStore';
 import { platformScheduler } from './scheduler';
 
@@ -64,7 +65,7 @@ export function createHarness(
       store: createProgressStore(memory.storage, log),
       scheduler: platformScheduler,
       random,
-      runs: createRunStore(session.storage, log),
+      runs: createRunStore(session.storage, decodeRun, log),
       keepStorage,
       content: content(),
       collectionChanges: (listener) => {

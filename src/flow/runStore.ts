@@ -3,10 +3,15 @@
 
 import { type KeyValueStorage, readItem, removeItem, writeItem } from '../progress';
 import type { RunContent } from './runContent';
-import { decodeRun } from './runReader';
 import { encodeRun, type KeptRun } from './runRecord';
 
 export const RUN_KEY = 'hero-quiz-run';
+
+/**
+ * Reads a kept text back against the content, or gives undefined when it does not make sense
+ * (`decodeRun`). Passed in: the reader is needed only once the content is there, and comes with it.
+ */
+export type RunReader = (text: string | null, content: RunContent) => KeptRun | undefined;
 
 export interface RunStore {
   /** Whether this tab kept a run, sound or not, to read once the content is there. */
@@ -18,7 +23,11 @@ export interface RunStore {
 }
 
 /** A refused write keeps the run for this page only, and is logged once. */
-export function createRunStore(storage: KeyValueStorage | null, log: (line: string) => void = console.warn): RunStore {
+export function createRunStore(
+  storage: KeyValueStorage | null,
+  read: RunReader,
+  log: (line: string) => void = console.warn,
+): RunStore {
   let kept: string | undefined;
   let logged = false;
   const logOnce = (line: string) => {
@@ -31,7 +40,7 @@ export function createRunStore(storage: KeyValueStorage | null, log: (line: stri
     },
     restore(content) {
       const text = readItem(storage, RUN_KEY);
-      const run = decodeRun(text, content);
+      const run = read(text, content);
       if (run && text !== null) kept = text;
       return run;
     },
