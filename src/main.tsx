@@ -58,9 +58,6 @@ const resumed = restoringRun || game.phase !== 'start';
 if (root?.hasChildNodes() && !resumed) startTransition(() => void hydrateRoot(root, page));
 else if (root) createRoot(root).render(page);
 
-// After the page's own loads, which the worker's precaching would compete with. The app itself is
-// loaded after the first paint, often once the page's load event has passed.
-if (import.meta.env.PROD) {
-  if (document.readyState === 'complete') registerServiceWorker();
-  else window.addEventListener('load', () => registerServiceWorker(), { once: true });
-}
+// After the later views, whose download the worker's precaching of the whole app would compete
+// with; they are asked for once the start screen is live.
+if (import.meta.env.PROD) void laterScreensArrived.then(() => registerServiceWorker());
