@@ -29,7 +29,7 @@ export async function loadLaterScreens(): Promise<LaterScreens> {
   return loaded;
 }
 
-/** Asks for the views at once, so they are usually there before `needed` first turns true. */
+/** Asks for the views at once after mounting, so they are usually there before `needed` first turns true. */
 export function useLaterScreens(needed: boolean): LaterScreensStatus {
   const [screens, setScreens] = useState(loaded);
   const [failed, setFailed] = useState(false);
@@ -37,12 +37,21 @@ export function useLaterScreens(needed: boolean): LaterScreensStatus {
   useEffect(() => {
     if (needed) setFailed(false);
   }, [needed]);
+  // In a task of its own: asking for a part is work too, and the task that made the start screen
+  // live (the end of hydration) should end as soon as it can, for the player's first tap.
   useEffect(() => {
     if (screens || failed) return;
-    return fetchPart(loadLaterScreens, setScreens, (error) => {
-      console.error('Loading the screens failed:', error);
-      setFailed(true);
+    let stop = () => {};
+    const start = setTimeout(() => {
+      stop = fetchPart(loadLaterScreens, setScreens, (error) => {
+        console.error('Loading the screens failed:', error);
+        setFailed(true);
+      });
     });
+    return () => {
+      clearTimeout(start);
+      stop();
+    };
   }, [screens, failed]);
   return { screens, failed, retry: () => setFailed(false) };
 }
