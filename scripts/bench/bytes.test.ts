@@ -10,7 +10,8 @@ import { startScreenWeight, startScreenWithinBudget } from './bytes';
 const FILES: Readonly<Record<string, string>> = {
   'index.html':
     '<script type="module" crossorigin src="/assets/entry.js"></script><link rel="stylesheet" crossorigin href="/assets/page.css">',
-  'assets/entry.js': 'const load=()=>import("./main.js");load();',
+  'assets/entry.js': 'const load=()=>import("./framework.js").then(()=>import("./main.js"));load();',
+  'assets/framework.js': 'import"./shared.js";',
   'assets/page.css': '.page{color:red}',
   'assets/main.js': 'import{t}from"./shared.js";const later=()=>import("./later.js");t(later);',
   'assets/shared.js': 'export const t=(f)=>f;',
@@ -30,8 +31,8 @@ function built(): string {
 }
 
 describe("the start screen's weight", () => {
-  it('counts the entry, its stylesheet, the chunk it loads and that chunk’s imports, not the chunks loaded later', async () => {
-    const start = ['assets/entry.js', 'assets/page.css', 'assets/main.js', 'assets/shared.js'];
+  it('counts the entry, its stylesheet, the chunks it loads in turn and their imports, not the chunks loaded later', async () => {
+    const start = ['assets/entry.js', 'assets/page.css', 'assets/framework.js', 'assets/main.js', 'assets/shared.js'];
     expect((await startScreenWeight(built())).gzip).toBe(start.reduce((sum, name) => sum + gzipped(name), 0));
   });
 

@@ -70,8 +70,8 @@ export async function startScreenWeight(dir: string): Promise<Weight> {
   return weigh([...files].map((url) => join(dir, url)));
 }
 
-/** Bytes gzipped: the entry script, its stylesheet and the app chunk it loads. */
-export const START_SCREEN_GZIP_BUDGET = 82_500;
+/** Bytes gzipped: the entry script, its stylesheet and the chunks it loads to start the app (the framework, then the app). */
+export const START_SCREEN_GZIP_BUDGET = 82_000;
 
 /** Whether `dir`'s start screen is within `budget`, with a line that says so. */
 export async function startScreenWithinBudget(
