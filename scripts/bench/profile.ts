@@ -1,9 +1,15 @@
 // `npm run bench:profile`: traces, at the benchmark's 4× slowdown, of the result screen while its
 // player reads, of the share card until its picture lies on it and it has entered, and of the tap
-// on "保存图片". Prints each main-thread task over 50 ms with what it spent its time on: the
-// browser's own steps (style, layout, a message's handler) and the functions sampled in it. Built unminified, so the app's own
-// functions keep their names; the traces stay beside that build, for a browser's performance
-// panel to open, and the lines they name are in its files.
+// on "保存图片"; with `-- --start`, of the page's load until its start screen takes taps, then of
+// the questions, the duel, and the deduction with the reveal, each on its own (a part's first task
+// holds the tracing's own start). Prints each main-thread task over 50 ms with what it spent its
+// time on: the browser's own steps (style, layout, a message's handler) and the functions sampled
+// in it. Built unminified, so the app's own functions keep their names; the traces stay beside
+// that build, for a browser's performance panel to open, and the lines they name are in its files.
+//
+// Under Playwright the page's inspector is on, and the engine then collects source positions for
+// every error object made: React makes a few while it is evaluated, which re-reads its whole script
+// (about 60 ms of the start-up task at 4×, absent in a browser without an inspector).
 
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -15,6 +21,7 @@ import { launchChromium, onPhone } from './phone';
 import { buildSite, serve } from './site';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4501);
+const START = process.argv.includes('--start');
 const REPORTED_TASK_MS = 50;
 /** The card's entrance, its closing line's included, goes on after its picture is laid on it. */
 const CARD_ENTRANCE_MS = 1500;
@@ -184,15 +191,31 @@ async function traceCard(browser: Browser, page: Page): Promise<[string, Buffer]
   ];
 }
 
+/** The parts of a run up to the result screen, each traced from where the one before it ends. */
+async function traceStart(browser: Browser, page: Page): Promise<[string, Buffer][]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const traces: [string, Buffer][] = [];
+  let part = 'loading';
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await playToResultScreen(page, async (next) => {
+    traces.push([part, await browser.stopTracing()]);
+    part = next;
+    await browser.startTracing(page, { categories: CATEGORIES });
+  });
+  traces.push([part, await browser.stopTracing()]);
+  return traces;
+}
+
 async function main(): Promise<void> {
   const site = await buildSite({ minify: false });
   const app = await serve(site.appDir, PORT);
   const browser = await launchChromium(requireChromium());
   try {
     const into = dirname(site.appDir);
-    const traces = await onPhone(browser, app.url, (page) => traceCard(browser, page));
+    const traces = await onPhone(browser, app.url, (page) => (START ? traceStart : traceCard)(browser, page));
     for (const [part, trace] of traces) {
-      await writeFile(join(into, `${part}.trace.json`), trace);
+      await writeFile(join(into, `${part.replaceAll(' ', '-')}.trace.json`), trace);
       process.stdout.write(`${report(part, trace)}\n\n`);
     }
     process.stdout.write(`traces and the build they ran: ${into}\n`);
