@@ -3,21 +3,26 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { validatePromoUrl } from './config/promoUrl.js';
 import { appIcons } from './scripts/appIcons.js';
+import { CSS_MODULES } from './scripts/cssModules.js';
 import { offlineApp } from './scripts/offline.js';
 import { prerenderStartScreen } from './scripts/prerender.js';
+import { themeSheet } from './scripts/themeSheet.js';
 import { THEME } from './src/ui/frame/theme.js';
+import { THEME_VARIABLES } from './src/ui/frame/themeVariables.js';
 
 /** The promoted game's store page unless the build is given PROMO_URL; a bad value stops the build. */
 const DEFAULT_PROMO_URL = 'https://www.taptap.cn/';
 const PROMO_URL = validatePromoUrl(process.env.PROMO_URL ?? DEFAULT_PROMO_URL);
 
 const define = { __PROMO_URL__: JSON.stringify(PROMO_URL) };
+const css = { modules: CSS_MODULES };
 
 export default defineConfig({
   plugins: [
     react(),
+    themeSheet(THEME_VARIABLES),
     appIcons(THEME.colors.paper),
-    prerenderStartScreen(define),
+    prerenderStartScreen({ define, css, plugins: [themeSheet(THEME_VARIABLES)] }),
     offlineApp({
       name: 'Veyrandel：Oskamir',
       shortName: '天机阁',
@@ -26,6 +31,7 @@ export default defineConfig({
     }),
   ],
   define,
+  css,
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,9 +1,7 @@
 // The page's one script tag. The built page arrives with the start screen painted in its HTML and
-// these styles linked from it; the app that hydrates it is asked for only once that paint is on
+// the app's styles linked from it; the app that hydrates it is asked for only once that paint is on
 // screen, so the app's download and start-up never hold back the first frame. Until the app is
 // there, a quiet sign over the start screen says it is on its way, or a line offers to fetch it again.
-import './ui/frame/page.css';
-import './ui/screens/start/StartScreen.css';
 import { fetchPart } from './ui/frame/fetchPart';
 import { drawPartStatus } from './ui/frame/partStatus';
 
@@ -12,10 +10,8 @@ const PAINT_WAIT_LIMIT_MS = 3000;
 
 function loadApp(): void {
   const status = document.body.appendChild(document.createElement('div'));
+  // Outside the app's markup, which hydration must find as it was painted.
   status.className = 'part-status part-status--floating';
-  // Outside the app's markup, which hydration must find as it was painted; the theme's colours are
-  // variables on the page element, so the status takes them over.
-  status.style.cssText = document.querySelector('.page')?.getAttribute('style') ?? '';
   const attempt = () => {
     drawPartStatus(status, false, attempt);
     fetchPart(

@@ -9,7 +9,6 @@ import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } f
 import { registerServiceWorker } from './serviceWorker';
 import { AppProvider } from './ui/frame/AppContext';
 import { AppRoot } from './ui/frame/AppRoot';
-import { THEME } from './ui/frame/theme';
 import { laterScreensArrived } from './ui/frame/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
@@ -40,7 +39,6 @@ if (fragment) {
   );
 }
 
-document.documentElement.style.backgroundColor = THEME.colors.paper;
 const page = (
   <StrictMode>
     <AppProvider app={app} store={store}>

@@ -8,9 +8,9 @@ import { StartScreen } from '../screens/start/StartScreen';
 import { useApp, useAppState } from './AppContext';
 import { focusScreen } from './focusScreen';
 import { PartStatus } from './PartStatus';
-import { PAGE_VARIABLES } from './pageStyle';
 import { SaveRefusedNotice } from './SaveRefusedNotice';
 import { type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
+import 'virtual:theme.css';
 import './page.css';
 
 export function AppRoot() {
@@ -23,7 +23,7 @@ export function AppRoot() {
   const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
   const screen = useFocusOnChange(shown ? identity : `${identity}-waiting`);
   return (
-    <div className="page" style={PAGE_VARIABLES}>
+    <div className="page">
       <div className="ink-wash-bg" />
       {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
       <div className="column">

@@ -11,7 +11,8 @@ function noiseTile(
     `<svg xmlns='http://www.w3.org/2000/svg' width='${size}' height='${size}'>` +
     `<filter id='n'><feTurbulence type='${type}' baseFrequency='${frequency}' numOctaves='${octaves}' stitchTiles='stitch'/></filter>` +
     `<rect width='100%' height='100%' filter='url(#n)' opacity='${opacity}'/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  // Only what a data URL in a stylesheet cannot hold as it is: the rest stays readable and short.
+  return `url("data:image/svg+xml,${svg.replaceAll('%', '%25').replaceAll('#', '%23')}")`;
 }
 
 /** The paper's fibre, over the page colour. */
