@@ -46,6 +46,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The views' own stylesheets are put into the test page, so a test can read a look it sets.
+    css: { include: [/\.module\.css$/] },
     restoreMocks: true,
   },
 });

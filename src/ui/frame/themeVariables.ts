@@ -4,8 +4,8 @@
 // stylesheet draws a tint, a colour at alpha 0xNN out of 0xFF, as the colour mixed with
 // transparent at NN/255: `color-mix(in srgb, var(--paper) 8.24%, transparent)` for 0x15.
 
-import { INK_WASH_NOISE, PAPER_NOISE } from './textures';
-import { type HexColor, LAYERS, SIZES, THEME, tint } from './theme';
+import { INK_WASH_NOISE, PAPER_NOISE } from './textures.js';
+import { type HexColor, LAYERS, SIZES, THEME, tint } from './theme.js';
 
 const { colors, fonts } = THEME;
 const { battle } = colors;

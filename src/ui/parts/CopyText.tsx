@@ -2,8 +2,8 @@
 // Where the copy is refused (a browser inside another app, a page without a secure context) it shows
 // the text in a box to select and copy by hand.
 
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { THEME, tint } from '../frame/theme';
+import { useEffect, useRef, useState } from 'react';
+import styles from './CopyText.module.css';
 
 export interface CopyTextProps {
   text: string;
@@ -12,21 +12,20 @@ export interface CopyTextProps {
   boxLabel: string;
   /** The surface it sits on. */
   tone: 'paper' | 'ink';
-  style?: CSSProperties;
+  /** Added to the button's own look. */
+  className?: string;
   /** The clipboard's write; the browser's by default. */
   writeText?: (text: string) => Promise<void>;
 }
 
 const MAX_BOX_ROWS = 4;
 
-const { colors } = THEME;
-
 function browserWrite(text: string): Promise<void> {
   const clipboard = globalThis.navigator?.clipboard;
   return clipboard ? clipboard.writeText(text) : Promise.reject(new Error('no clipboard'));
 }
 
-export function CopyText({ text, label, boxLabel, tone, style, writeText = browserWrite }: CopyTextProps) {
+export function CopyText({ text, label, boxLabel, tone, className, writeText = browserWrite }: CopyTextProps) {
   // Tied to the text it was about, so a new text starts over.
   const [outcome, setOutcome] = useState<{ text: string; copied: boolean } | null>(null);
   const current = outcome?.text === text ? outcome : null;
@@ -46,22 +45,21 @@ export function CopyText({ text, label, boxLabel, tone, style, writeText = brows
     }
   };
 
-  const look = LOOKS[tone];
   return (
-    <div style={styles.wrap}>
-      <button type="button" style={{ ...styles.button, ...look.button, ...style }} onClick={copy}>
+    <div className={`${styles.wrap} ${styles[tone]}`}>
+      <button type="button" className={className ? `${styles.button} ${className}` : styles.button} onClick={copy}>
         {current?.copied ? '已复制' : label}
       </button>
       {refused && (
-        <div style={styles.fallback}>
-          <p style={{ ...styles.caption, color: look.caption }}>长按复制</p>
+        <div className={styles.fallback}>
+          <p className={styles.caption}>长按复制</p>
           <textarea
             ref={boxRef}
             readOnly
             value={text}
             aria-label={boxLabel}
             rows={Math.min(MAX_BOX_ROWS, text.split('\n').length + 1)}
-            style={{ ...styles.box, ...look.box }}
+            className={styles.box}
             onFocus={(event) => event.currentTarget.select()}
           />
         </div>
@@ -69,34 +67,3 @@ export function CopyText({ text, label, boxLabel, tone, style, writeText = brows
     </div>
   );
 }
-
-const LOOKS = {
-  paper: {
-    button: { color: colors.gray },
-    box: { color: colors.ink, background: tint(colors.paper, 0xff), border: `1px solid ${colors.darkPaper}` },
-    caption: colors.gray,
-  },
-  ink: {
-    button: { color: colors.paper, background: tint(colors.paper, 0x15) },
-    box: { color: colors.paper, background: tint(colors.paper, 0x0d), border: `1px solid ${tint(colors.paper, 0x30)}` },
-    caption: colors.lightGray,
-  },
-} as const;
-
-const styles = {
-  wrap: { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8, width: '100%' },
-  button: { minHeight: 44, padding: '0 16px', borderRadius: 8, background: 'transparent', fontSize: '0.9rem' },
-  fallback: { display: 'flex', flexDirection: 'column', gap: 4 },
-  box: {
-    width: '100%',
-    padding: '8px 10px',
-    borderRadius: 8,
-    fontFamily: 'inherit',
-    fontSize: '0.8rem',
-    lineHeight: 1.6,
-    wordBreak: 'break-all',
-    resize: 'none',
-    userSelect: 'text',
-  },
-  caption: { fontSize: '0.75rem', textAlign: 'center' },
-} as const satisfies Record<string, CSSProperties>;

@@ -1,11 +1,12 @@
 // A dimension's one-character name, bold in the serif role and in the dimension's own colour.
 
 import { DIMENSION_NAMES, type Dimension } from '../../model/dimensions';
-import { DIMENSION_COLORS, THEME } from '../frame/theme';
+import { DIMENSION_COLORS } from '../frame/theme';
+import styles from './DimensionLabel.module.css';
 
 export function DimensionLabel({ dimension }: { dimension: Dimension }) {
   return (
-    <span style={{ fontFamily: THEME.fonts.serif, fontWeight: 700, color: DIMENSION_COLORS[dimension] }}>
+    <span className={styles.label} style={{ '--dimension': DIMENSION_COLORS[dimension] }}>
       {DIMENSION_NAMES[dimension]}
     </span>
   );

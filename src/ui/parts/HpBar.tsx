@@ -1,6 +1,6 @@
 // One side's hit points in a row: label, a bar that eases to the new share, and "{current}/{max}".
 import { motion } from 'motion/react';
-import { THEME, tint } from '../frame/theme';
+import styles from './HpBar.module.css';
 
 export interface HpBarProps {
   current: number;
@@ -15,34 +15,19 @@ const FILL_SECONDS = 0.5;
 export function HpBar({ current, max, color, label }: HpBarProps) {
   const share = Math.max(0, current / max);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-      <strong style={{ color: THEME.colors.paper, fontSize: '0.85rem' }}>{label}</strong>
-      <div
-        style={{
-          flex: 1,
-          height: 10,
-          borderRadius: 5,
-          overflow: 'hidden',
-          background: tint(THEME.colors.paper, 0x15),
-        }}
-      >
-        {/* Scaling from the left edge looks like a width change but stays on the compositor. */}
+    <div className={styles.row}>
+      <strong className={styles.label}>{label}</strong>
+      <div className={styles.track}>
         <motion.div
           data-testid="hp-fill"
+          className={styles.fill}
+          style={{ '--fill': color }}
           initial={false}
           animate={{ scaleX: share }}
           transition={{ duration: FILL_SECONDS, ease: 'easeOut' }}
-          style={{ height: '100%', background: color, borderRadius: 5, transformOrigin: 'left center' }}
         />
       </div>
-      <span
-        style={{
-          color: THEME.colors.paper,
-          fontSize: '0.85rem',
-          whiteSpace: 'nowrap',
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
+      <span className={styles.count}>
         {current}/{max}
       </span>
     </div>

@@ -25,9 +25,8 @@ function renderOverlay(unlockedIds: readonly string[]) {
 const progressLines = (root: HTMLElement) => Array.from(root.querySelectorAll('section p'), (line) => line.textContent);
 
 function fillFraction(): number | null {
-  const transform = screen.queryByTestId('next-title-fill')?.style.transform;
-  if (transform === undefined) return null;
-  return Number(/^scaleX\((.+)\)$/.exec(transform)?.[1]);
+  const fill = screen.queryByTestId('next-title-fill');
+  return fill ? Number(fill.style.getPropertyValue('--share')) : null;
 }
 
 describe('CollectionOverlay progress', () => {
@@ -57,7 +56,7 @@ describe('CollectionOverlay progress', () => {
     const { container } = renderOverlay(heroIds(3));
     const count = container.querySelector('section p span');
     expect(count?.textContent).toBe('3');
-    expect((count as HTMLElement).style.color).toBe('rgb(251, 191, 36)');
+    expect(getComputedStyle(count as HTMLElement).color).toBe('var(--crit)');
   });
 });
 

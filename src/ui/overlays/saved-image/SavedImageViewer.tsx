@@ -4,8 +4,8 @@
 
 import { motion } from 'motion/react';
 import { type MouseEvent, type RefObject, useRef } from 'react';
-import { THEME, tint } from '../../frame/theme';
 import { useDialog } from '../../hooks/useDialog';
+import styles from './SavedImageViewer.module.css';
 
 export interface SavedImageViewerProps {
   url: string;
@@ -18,10 +18,6 @@ export interface SavedImageViewerProps {
   /** The save button, which takes focus back on closing: it lost it while disabled. */
   returnTo: RefObject<HTMLElement | null>;
 }
-
-const { colors } = THEME;
-/** A finger's width: the close button's least height. */
-const CLOSE_HEIGHT_PX = 44;
 
 export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo }: SavedImageViewerProps) {
   const ref = useDialog<HTMLDivElement>(onClose, returnTo);
@@ -40,7 +36,7 @@ export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo
       role="dialog"
       aria-modal="true"
       aria-label="分享图片"
-      style={styles.layer}
+      className={styles.layer}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       onPointerDown={(event) => {
@@ -48,47 +44,12 @@ export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo
       }}
       onClick={onLayerClick}
     >
-      <img src={url} alt={alt} style={styles.picture} />
-      <p style={styles.hint}>{line}</p>
+      <img src={url} alt={alt} className={styles.picture} />
+      <p className={styles.hint}>{line}</p>
       {/* Aimed at on purpose, away from where the save button was: it closes at once. */}
-      <button type="button" style={styles.close} onClick={onClose}>
+      <button type="button" className={styles.close} onClick={onClose}>
         关闭
       </button>
     </motion.div>
   );
 }
-
-const styles = {
-  layer: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 1100,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 20,
-    background: tint(colors.ink, 0xe6),
-  },
-  picture: {
-    display: 'block',
-    maxWidth: 'min(100%, 353px)',
-    maxHeight: '75dvh',
-    objectFit: 'contain',
-    // The card's own rounding at full size; the picture's corners are its background colour.
-    borderRadius: 16,
-    // iOS offers its save menu on a long press only where the callout is allowed.
-    WebkitTouchCallout: 'default',
-  },
-  hint: { fontSize: '0.8rem', color: colors.paper },
-  close: {
-    minHeight: CLOSE_HEIGHT_PX,
-    padding: '8px 28px',
-    borderRadius: CLOSE_HEIGHT_PX / 2,
-    background: 'transparent',
-    border: `1px solid ${tint(colors.paper, 0x60)}`,
-    color: colors.paper,
-    fontSize: '0.9rem',
-  },
-} as const;

@@ -4,9 +4,9 @@ import { type Collection, defaultCollection } from '../../../progress';
 import { heroIds } from '../../../progress/heroIds.fixture';
 import { StatsOverlay } from './StatsOverlay';
 
-const CRIT = 'rgb(251, 191, 36)';
-const PAPER = 'rgb(240, 228, 200)';
-const HINT = 'rgb(245, 158, 11)';
+const CRIT = 'var(--crit)';
+const PAPER = 'var(--paper)';
+const HINT = 'var(--hint)';
 /** A title's icon: full when held, else 0.3 under the next title's 80 % or the rest's 40 %. */
 const [HELD, NEXT, LOCKED] = ['1.00', '0.24', '0.12'];
 
@@ -35,7 +35,7 @@ describe('StatsOverlay tiles', () => {
     });
     const tiles = Array.from(container.querySelectorAll('dl > div'), (tile) => {
       const value = tile.querySelector('dd') as HTMLElement;
-      return [tile.querySelector('dt')?.textContent, value.textContent, value.style.color];
+      return [tile.querySelector('dt')?.textContent, value.textContent, getComputedStyle(value).color];
     });
     expect(tiles).toEqual([
       ['总游玩', '12 次', PAPER],
@@ -85,16 +85,17 @@ describe('StatsOverlay titles', () => {
     expect(lines(rows[0])).toEqual(first);
     expect(lines(rows.at(-1))).toEqual(last);
     // Only the icons fade; every row's text stays at full strength.
-    expect(rows.map((row) => row.style.opacity)).toEqual(rows.map(() => ''));
-    expect(rows.map((row) => Number((row.firstChild as HTMLElement).style.opacity).toFixed(2))).toEqual(icons);
+    const opacity = (element: Element) => Number(getComputedStyle(element).opacity || 1).toFixed(2);
+    expect(rows.map(opacity)).toEqual(rows.map(() => HELD));
+    expect(rows.map((row) => opacity(row.firstChild as Element))).toEqual(icons);
     expect(rows.filter((row) => row.textContent?.endsWith('✓'))).toHaveLength(checks);
   });
 
   it('gives the missing count the hint colour and the held name the paper colour', () => {
     renderOverlay({ unlockedIds: heroIds(3) });
     const [held, next] = titleRows();
-    expect(within(next as HTMLElement).getByText('（还需 3 位）').style.color).toBe(HINT);
-    expect(within(held as HTMLElement).getByText('[已解锁] 初入江湖').style.color).toBe(PAPER);
+    expect(getComputedStyle(within(next as HTMLElement).getByText('（还需 3 位）')).color).toBe(HINT);
+    expect(getComputedStyle(within(held as HTMLElement).getByText('[已解锁] 初入江湖')).color).toBe(PAPER);
   });
 });
 

@@ -3,9 +3,10 @@
 import type { Scores } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
 import { CopyText } from '../../parts/CopyText';
+import styles from './CopyResultLink.module.css';
 import { resultMessage } from './resultMessage';
 
 export function CopyResultLink({ character, scores }: { character: Character; scores: Scores }) {
   const text = resultMessage({ character, scores }, globalThis.location?.href ?? '');
-  return <CopyText text={text} label="复制链接" boxLabel="结果链接" tone="paper" style={{ marginTop: 10 }} />;
+  return <CopyText text={text} label="复制链接" boxLabel="结果链接" tone="paper" className={styles.link} />;
 }
