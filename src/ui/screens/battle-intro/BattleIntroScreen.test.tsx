@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTENT } from '../../../model/content';
 import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import { buildPrelude } from '../../../model/prelude';
-import { THEME } from '../../frame/theme';
 import { BattleIntroScreen } from './BattleIntroScreen';
 
 const EVEN: Scores = { R: 50, P: 50, H: 50, S: 50, C: 50, L: 50 };
@@ -17,13 +16,6 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** The moment the narrative of these scores is complete: one step after its last character. */
 const doneAt = (scores: Scores) => 800 + 40 * ([...buildPrelude(scores, CONTENT.prelude).narrative].length + 1);
-
-/** How the browser spells a colour once set, so hex values compare with computed ones. */
-const cssColor = (color: string) => {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  return probe.style.color;
-};
 
 const renderScreen = (scores: Scores = EVEN) => {
   const onEnterBattle = vi.fn();
@@ -87,16 +79,16 @@ describe('BattleIntroScreen prelude from the scores', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(atmosphere);
     const opponent = screen.getByRole('heading', { level: 2, hidden: true });
     expect(opponent.textContent).toBe(opponentTitle);
-    expect(opponent.style.color).toBe(cssColor(THEME.colors.battle.lose));
+    expect(getComputedStyle(opponent).color).toBe('var(--lose)');
 
     const cells = scoreCells();
     expect(cells.map((cell) => cell.textContent)).toEqual(
       DIMENSION_ORDER.map((d, i) => `${'义情节谋狂孤'[i]}${scores[d]}`),
     );
     const names = cells.map((cell) => cell.firstElementChild as HTMLElement);
-    expect(names.map((name) => [name.style.color, name.style.fontWeight])).toEqual(
+    expect(names.map((name) => [getComputedStyle(name).color, getComputedStyle(name).fontWeight])).toEqual(
       DIMENSION_ORDER.map((d) => [
-        cssColor(d === topDim || d === top2Dim ? THEME.colors.gold : THEME.colors.lightGray),
+        d === topDim || d === top2Dim ? 'var(--gold)' : 'var(--light-gray)',
         d === topDim ? '700' : '400',
       ]),
     );

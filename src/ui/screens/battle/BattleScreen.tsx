@@ -10,10 +10,10 @@ import { duelAnnouncement } from '../../../duel/announcement';
 import type { BattleState, EnemyCharacter } from '../../../duel/battle';
 import type { EnemyAction } from '../../../duel/tells';
 import { focusScreen } from '../../frame/focusScreen';
-import { THEME, tint, washed } from '../../frame/theme';
 import { useInterval, useTimeout } from '../../hooks/useTimers';
 import { HpBar } from '../../parts/HpBar';
-import { PRESS } from '../../parts/press';
+import { PRESS, TAP } from '../../parts/press';
+import styles from './BattleScreen.module.css';
 import { highlightKeywords } from './highlightKeywords';
 
 export interface BattleScreenProps {
@@ -32,13 +32,6 @@ const COUNTDOWN_FROM = 2;
 const COUNTDOWN_TICK_MS = 1000;
 /** How long "克制！" stays after a round the player countered. */
 const COUNTER_BANNER_MS = 800;
-/** The manual switch's least height: a finger's width. */
-const TAP_TARGET_PX = 44;
-
-const { colors } = THEME;
-const { battle } = colors;
-const WHITE = '#ffffff';
-
 const COUNTER_CYCLE = [...ACTION_KEYS, ACTION_KEYS[0]];
 
 export function BattleScreen({
@@ -85,22 +78,12 @@ function useCounterBanner({ round, moves }: BattleState): boolean {
 function Introduction({ enemy, onManual }: { enemy: EnemyCharacter; onManual: () => void }) {
   const countdown = useCountdown();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 14,
-        width: '100%',
-        textAlign: 'center',
-        color: colors.paper,
-      }}
-    >
+    <div className={styles.introduction}>
       <motion.p
         initial={{ opacity: 0, scale: 0.5 }}
         animate={{ opacity: 1, scale: 1 }}
         transition={{ duration: 0.8 }}
-        style={{ color: colors.shaded.accentOnInk, letterSpacing: '0.5em', marginRight: '-0.5em' }}
+        className={styles.fated}
       >
         宿命对手
       </motion.p>
@@ -108,7 +91,7 @@ function Introduction({ enemy, onManual }: { enemy: EnemyCharacter; onManual: ()
         initial={{ opacity: 0, y: 30 }}
         animate={{ opacity: 1, y: 0 }}
         transition={{ duration: 0.8, delay: 0.5 }}
-        style={{ fontSize: '2.6rem', color: colors.paper }}
+        className={styles.enemyName}
       >
         {enemy.name}
       </motion.h1>
@@ -116,7 +99,7 @@ function Introduction({ enemy, onManual }: { enemy: EnemyCharacter; onManual: ()
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         transition={{ delay: 1 }}
-        style={{ color: colors.lightGray }}
+        className={styles.enemyLine}
       >
         {enemy.title}
       </motion.p>
@@ -124,7 +107,7 @@ function Introduction({ enemy, onManual }: { enemy: EnemyCharacter; onManual: ()
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         transition={{ delay: 1.3 }}
-        style={{ color: colors.lightGray }}
+        className={styles.enemyLine}
       >
         {enemy.description}
       </motion.p>
@@ -132,27 +115,13 @@ function Introduction({ enemy, onManual }: { enemy: EnemyCharacter; onManual: ()
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         transition={{ delay: 1.3 }}
-        style={{ marginTop: 16 }}
+        className={styles.countdownBlock}
       >
-        <p style={{ color: colors.lightGray, fontSize: '0.9rem' }}>自动战斗即将开始…</p>
-        <p style={{ color: battle.crit, fontSize: '3rem', fontWeight: 700, lineHeight: 1.2, minHeight: '1.2em' }}>
-          {countdown > 0 && countdown}
-        </p>
+        <p className={styles.countdownCaption}>自动战斗即将开始…</p>
+        <p className={styles.countdown}>{countdown > 0 && countdown}</p>
       </motion.div>
       <motion.div initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ delay: 1.5 }}>
-        <button
-          type="button"
-          onClick={onManual}
-          style={{
-            minHeight: TAP_TARGET_PX,
-            padding: '10px 22px',
-            borderRadius: 999,
-            background: tint(colors.paper, 0x10),
-            border: `1px solid ${tint(WHITE, 0x30)}`,
-            color: colors.paper,
-            fontSize: '0.95rem',
-          }}
-        >
+        <button type="button" onClick={onManual} className={styles.manual}>
           <span aria-hidden="true">✋</span> 切换手动战斗
         </button>
       </motion.div>
@@ -176,28 +145,16 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
     if (duel.current) focusScreen(duel.current);
   }, []);
   return (
-    <motion.div
-      ref={duel}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        width: '100%',
-        padding: '16px 0',
-        color: colors.paper,
-      }}
-    >
+    <motion.div ref={duel} initial={{ opacity: 0 }} animate={{ opacity: 1 }} className={styles.duel}>
       <p className="visually-hidden" aria-live="polite" aria-atomic="true">
         {duelAnnouncement(battleState, nextEnemyAction)}
       </p>
 
-      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <h1 style={{ fontSize: '1.2rem', color: colors.paper }}>
+      <header className={styles.header}>
+        <h1 className={styles.heading}>
           <span aria-hidden="true">⚔️</span> 宿命之战
         </h1>
-        <span style={{ color: colors.lightGray, fontSize: '0.9rem' }}>
+        <span className={styles.round}>
           第 {Math.min(round + 1, maxRounds)}/{maxRounds} 回合
         </span>
       </header>
@@ -206,7 +163,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
         name={battleState.enemyCharacter.name}
         hp={battleState.enemyHp}
         maxHp={battleState.enemyMaxHp}
-        color={battle.hpEnemy}
+        color="var(--hp-enemy)"
       />
 
       <Tell enemyAction={nextEnemyAction} />
@@ -215,7 +172,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
 
       {!isBattleOver && <ActionButtons disabled={isAutoMode} onAction={onPlayerAction} />}
 
-      <div style={{ height: 44, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div className={styles.bannerPlace}>
         <AnimatePresence>
           {countered && (
             <motion.p
@@ -223,17 +180,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
               initial={{ opacity: 0, y: 10 }}
               animate={{ opacity: 1, y: 0 }}
               exit={{ opacity: 0 }}
-              style={{
-                ...washed(battle.crit),
-                borderRadius: 8,
-                padding: '2px 24px',
-                fontSize: '1.4rem',
-                lineHeight: 1.5,
-                fontWeight: 900,
-                letterSpacing: '0.2em',
-                // Balances the spacing after the last character.
-                textIndent: '0.2em',
-              }}
+              className={styles.banner}
             >
               克制！
             </motion.p>
@@ -241,7 +188,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
         </AnimatePresence>
       </div>
 
-      <SidePanel name="你" hp={battleState.playerHp} maxHp={battleState.playerMaxHp} color={battle.hpPlayer} />
+      <SidePanel name="你" hp={battleState.playerHp} maxHp={battleState.playerMaxHp} color="var(--hp-player)" />
 
       {!isBattleOver && <AutoSwitch isAutoMode={isAutoMode} onToggle={onToggleAuto} />}
     </motion.div>
@@ -251,7 +198,7 @@ function Duel({ battleState, nextEnemyAction, countered, onPlayerAction, onToggl
 /** Each action beats the next; a screen reader hears "克" where the eye sees the arrow. */
 function CounterCycle() {
   return (
-    <p style={{ color: colors.lightGray, fontSize: '0.75rem', textAlign: 'center' }}>
+    <p className={styles.cycle}>
       {COUNTER_CYCLE.map((action, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the first action closes the cycle again
         <Fragment key={index}>
@@ -271,15 +218,8 @@ function CounterCycle() {
 
 function SidePanel({ name, hp, maxHp, color }: { name: string; hp: number; maxHp: number; color: string }) {
   return (
-    <section
-      style={{
-        padding: '12px 14px',
-        borderRadius: 10,
-        background: tint(colors.paper, 0x08),
-        border: `1px solid ${tint(colors.paper, 0x15)}`,
-      }}
-    >
-      <h2 style={{ fontSize: '1rem', color: colors.paper, marginBottom: 8 }}>【{name}】</h2>
+    <section className={styles.side}>
+      <h2 className={styles.sideName}>【{name}】</h2>
       <HpBar current={hp} max={maxHp} color={color} label="HP" />
     </section>
   );
@@ -288,26 +228,17 @@ function SidePanel({ name, hp, maxHp, color }: { name: string; hp: number; maxHp
 function Tell({ enemyAction }: { enemyAction: EnemyAction }) {
   const pieces = highlightKeywords(enemyAction.description, enemyAction.hintKeywords);
   return (
-    <section
-      style={{
-        padding: '10px 12px',
-        borderLeft: `3px solid ${battle.hint}`,
-        borderRadius: 4,
-        background: tint(battle.hint, 0x10),
-      }}
-    >
-      <p style={{ color: colors.paper }}>
+    <section className={styles.tell}>
+      <p className={styles.tellLine}>
         <span aria-hidden="true">⚡</span>{' '}
         {pieces.map((piece, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one line never move
           <Fragment key={index}>
-            {piece.highlighted ? <strong style={{ color: battle.hint }}>{piece.text}</strong> : piece.text}
+            {piece.highlighted ? <strong className={styles.keyword}>{piece.text}</strong> : piece.text}
           </Fragment>
         ))}
       </p>
-      <p style={{ color: tint(battle.hint, 0xcc), fontSize: '0.75rem' }}>
-        （提示关键词：{enemyAction.hintKeywords.join('、')}）
-      </p>
+      <p className={styles.keywords}>（提示关键词：{enemyAction.hintKeywords.join('、')}）</p>
     </section>
   );
 }
@@ -315,8 +246,8 @@ function Tell({ enemyAction }: { enemyAction: EnemyAction }) {
 function ActionButtons({ disabled, onAction }: { disabled: boolean; onAction: (action: Action) => void }) {
   return (
     <div>
-      <p style={{ color: colors.lightGray, fontSize: '0.85rem', marginBottom: 6 }}>你的动作：</p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+      <p className={styles.actionsCaption}>你的动作：</p>
+      <div className={styles.actions}>
         {ACTION_KEYS.map((action) => {
           const { icon, name, desc } = ACTIONS[action];
           return (
@@ -326,27 +257,13 @@ function ActionButtons({ disabled, onAction }: { disabled: boolean; onAction: (a
               disabled={disabled}
               onClick={() => onAction(action)}
               {...(disabled ? {} : PRESS)}
-              style={{
-                flex: '0 0 calc((100% - 16px) / 3)',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                padding: '10px 4px',
-                borderRadius: 10,
-                background: tint(colors.paper, 0x10),
-                border: `1px solid ${tint(colors.paper, 0x25)}`,
-                color: colors.paper,
-                opacity: disabled ? 0.5 : 1,
-                cursor: disabled ? 'default' : 'pointer',
-              }}
+              className={styles.action}
             >
-              <span aria-hidden="true" style={{ fontSize: '1.4rem' }}>
+              <span aria-hidden="true" className={styles.actionIcon}>
                 {icon}
               </span>
-              <strong style={{ fontSize: '0.95rem' }}>{name}</strong>
-              {/* Grey this small would not read on the button's lighter ground. */}
-              <span style={{ fontSize: '0.65rem', color: colors.darkPaper }}>{desc}</span>
+              <strong className={styles.actionName}>{name}</strong>
+              <span className={styles.actionDesc}>{desc}</span>
             </motion.button>
           );
         })}
@@ -360,16 +277,8 @@ function AutoSwitch({ isAutoMode, onToggle }: { isAutoMode: boolean; onToggle: (
     <motion.button
       type="button"
       onClick={onToggle}
-      whileTap={{ scale: 0.95 }}
-      style={{
-        width: '100%',
-        padding: 12,
-        borderRadius: 10,
-        fontSize: '0.95rem',
-        ...(isAutoMode
-          ? washed(battle.win)
-          : { color: colors.paper, border: `1px solid ${tint(WHITE, 0x30)}`, background: 'transparent' }),
-      }}
+      {...TAP}
+      className={`${styles.autoSwitch} ${isAutoMode ? styles.autoOn : styles.autoOff}`}
     >
       <span aria-hidden="true">🤖</span> {isAutoMode ? '自动中...' : '切换自动'}
     </motion.button>

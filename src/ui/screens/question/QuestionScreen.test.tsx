@@ -141,13 +141,8 @@ describe('what the screen shows', () => {
 });
 
 describe("the previous answer's changes", () => {
-  const colour = (value: string) => {
-    const probe = document.createElement('span');
-    probe.style.color = value;
-    return probe.style.color;
-  };
-  const GAIN = colour('#22c55e');
-  const LOSS = colour('#ef4444');
+  const GAIN = 'var(--hp-player)';
+  const LOSS = 'var(--lose)';
 
   it.each<[string, Effect[], [Dimension, string, string][]]>([
     [
@@ -200,7 +195,7 @@ describe("the previous answer's changes", () => {
       const label = marked.get(dimension);
       const plain = `${DIMENSION_NAMES[dimension]}${scores[dimension]}`;
       expect(cell.textContent).toBe(label ? `${plain}${label.text}` : plain);
-      if (label) expect(within(cell).getByText(label.text).style.color).toBe(label.color);
+      if (label) expect(getComputedStyle(within(cell).getByText(label.text)).color).toBe(label.color);
     }
   });
 
