@@ -3,7 +3,7 @@
 // motion nothing loops: the ring and disc stand still, the dots stay away and the texts stay shown.
 
 import { motion, useReducedMotion } from 'motion/react';
-import { spacedCentred, THEME, tint } from '../../frame/theme';
+import styles from './CalculatingScreen.module.css';
 
 const RING_TURN_S = 2;
 const DISC_PULSE_S = 2;
@@ -13,8 +13,6 @@ const DOT_STAGGER_S = 0.3;
 const DOT_DISTANCE_PX = 100;
 const CAPTION_DELAY_S = 0.5;
 const CAPTION_FADE_S = 0.6;
-
-const { colors, fonts } = THEME;
 
 const forever = (duration: number, ease: 'linear' | 'easeIn' | 'easeInOut') =>
   ({ duration, ease, repeat: Number.POSITIVE_INFINITY }) as const;
@@ -36,7 +34,6 @@ const DOTS = Array.from({ length: 6 }, (_, k) => {
   return {
     k,
     size: 6 + 2 * k,
-    color: k % 2 === 0 ? colors.ink : colors.vermillion,
     from: {
       x: DOT_DISTANCE_PX * Math.cos(angle),
       y: DOT_DISTANCE_PX * Math.sin(angle),
@@ -51,20 +48,15 @@ export function CalculatingScreen() {
   const still = useReducedMotion() === true;
   const loop = <T extends object>(animation: T) => (still ? {} : animation);
   return (
-    <div style={styles.screen}>
+    <div className={styles.screen}>
       {/* A dot that cannot fly would only sit on the caption. */}
       {!still && (
-        <div aria-hidden="true" style={styles.dots}>
+        <div aria-hidden="true" className={styles.dots}>
           {DOTS.map((dot) => (
             <motion.span
               key={dot.k}
-              style={{
-                ...styles.dot,
-                width: dot.size,
-                height: dot.size,
-                margin: -dot.size / 2,
-                background: dot.color,
-              }}
+              className={styles.dot}
+              style={{ '--size': `${dot.size}px` }}
               initial={dot.from}
               animate={DOT_FLIGHT}
               transition={{ ...forever(DOT_FLIGHT_S, 'easeIn'), delay: dot.delay }}
@@ -72,69 +64,24 @@ export function CalculatingScreen() {
           ))}
         </div>
       )}
-      <motion.div aria-hidden="true" style={styles.ring} {...loop(RING_TURN)}>
-        <motion.div style={styles.disc} {...loop(DISC_PULSE)}>
-          <motion.span style={styles.sky} {...loop(BLINK)}>
+      <motion.div aria-hidden="true" className={styles.ring} {...loop(RING_TURN)}>
+        <motion.div className={styles.disc} {...loop(DISC_PULSE)}>
+          <motion.span className={styles.sky} {...loop(BLINK)}>
             天
           </motion.span>
         </motion.div>
       </motion.div>
       <motion.div
-        style={styles.caption}
+        className={styles.caption}
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         transition={{ delay: CAPTION_DELAY_S, duration: CAPTION_FADE_S }}
       >
-        <h1 style={styles.heading}>天机推演中</h1>
-        <motion.p style={styles.reading} {...loop(BLINK)}>
+        <h1 className={styles.heading}>天机推演中</h1>
+        <motion.p className={styles.reading} {...loop(BLINK)}>
           正在翻阅千年江湖典籍……
         </motion.p>
       </motion.div>
     </div>
   );
 }
-
-const styles = {
-  screen: {
-    position: 'relative',
-    flex: 1,
-    width: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 32,
-  },
-  // A point at the centre of the view from which every dot is placed by its transform.
-  dots: { position: 'absolute', top: '50%', left: '50%', width: 0, height: 0 },
-  dot: { position: 'absolute', borderRadius: '50%' },
-  ring: {
-    width: 120,
-    height: 120,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: '50%',
-    border: `3px solid ${tint(colors.ink, 0x20)}`,
-    borderTopColor: colors.ink,
-  },
-  disc: {
-    width: 80,
-    height: 80,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: '50%',
-    background: `radial-gradient(circle at 40% 40%, ${tint(colors.ink, 0x30)}, ${colors.darkPaper})`,
-  },
-  sky: { fontFamily: fonts.serif, fontSize: '2rem', fontWeight: 900, color: colors.ink },
-  caption: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' },
-  // The trailing letter space is matched in front, so the spaced heading stays centred.
-  heading: {
-    fontFamily: fonts.serif,
-    fontSize: '1.3rem',
-    ...spacedCentred('0.4em'),
-    color: colors.ink,
-  },
-  reading: { fontFamily: fonts.sans, fontSize: '0.85rem', color: colors.gray },
-} as const;
