@@ -9,11 +9,9 @@ import type { Character, CharacterMatch } from '../../../model/roster';
 import { createProgressStore } from '../../../progress';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { AppProvider } from '../../frame/AppContext';
-import { THEME } from '../../frame/theme';
 import { PROMO_URL } from '../../parts/promo';
 import { ResultScreen, type ResultScreenProps } from './ResultScreen';
 
-const { colors } = THEME;
 const [first, second, third] = CHARACTERS.filter((hero) => !hero.tribute);
 const withTribute = CHARACTERS.find((hero) => hero.tribute);
 if (!first || !second || !third || !withTribute) throw new Error('the roster lacks the fixture heroes');
@@ -48,10 +46,6 @@ function setup(overrides: Partial<ResultScreenProps> = {}) {
   return { props, view };
 }
 
-const rgb = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
 const colorOf = (element: HTMLElement) => getComputedStyle(element).color;
 
 const LOCK_LINE = '🔒 点击「前往试玩」后可解锁匹配度排行';
@@ -98,18 +92,18 @@ describe('ResultScreen attribute panel', () => {
 
   // Gains and losses are drawn from the duel's green and red, deepened to read on paper.
   it.each([
-    [0, '为天下', '0', colors.gray],
-    [1, '绝情冷性', '-20', colors.battle.lose],
-    [2, '刚正不阿', '+35', colors.battle.hpPlayer],
-    [3, '莽勇直前', '0', colors.gray],
-    [4, '狂放张狂', '-20', colors.battle.lose],
-    [5, '孤绝于世', '+90', colors.battle.hpPlayer],
+    [0, '为天下', '0', 'var(--gray)'],
+    [1, '绝情冷性', '-20', 'var(--lose)'],
+    [2, '刚正不阿', '+35', 'var(--hp-player)'],
+    [3, '莽勇直前', '0', 'var(--gray)'],
+    [4, '狂放张狂', '-20', 'var(--lose)'],
+    [5, '孤绝于世', '+90', 'var(--hp-player)'],
   ])('entry %i reads %s with the difference %s drawn from %s', (position, trait, difference, color) => {
     setup();
     const entry = within(panel()).getAllByRole('listitem')[position];
     if (!entry) throw new Error(`no entry ${position}`);
     expect(within(entry).getByText(trait)).toBeTruthy();
-    expect(colorOf(within(entry).getByText(difference))).toContain(rgb(color));
+    expect(colorOf(within(entry).getByText(difference))).toContain(color);
   });
 });
 

@@ -2,18 +2,19 @@
 // heroes, and the ways on — the share card, the match ranking once the promo link is followed, the link.
 
 import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../../../model/dimensions';
 import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character, CharacterMatch } from '../../../model/roster';
-import { DIMENSION_COLORS, spacedCentred, THEME, tint } from '../../frame/theme';
+import { DIMENSION_COLORS, THEME, tint } from '../../frame/theme';
 import { DimensionLabel } from '../../parts/DimensionLabel';
 import { MatchRow } from '../../parts/MatchRow';
-import { PRESS } from '../../parts/press';
+import { PRESS, TAP } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
 import { usePictureAhead } from '../../share/usePictureAhead';
 import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
+import styles from './ResultScreen.module.css';
 
 export interface ResultScreenProps {
   character: Character;
@@ -54,11 +55,8 @@ const BAR_FILL_S = 0.8;
 const SWEEP_S = 1.5;
 const SWEEP_REST_S = 1;
 
-const { colors, fonts } = THEME;
-
-/** The duel's green and red, half ink, so the small differences read on paper. */
-const GAIN_TEXT = `color-mix(in srgb, ${colors.battle.hpPlayer} 50%, ${colors.ink})`;
-const LOSS_TEXT = `color-mix(in srgb, ${colors.battle.lose} 50%, ${colors.ink})`;
+/** The promo button's glow under the pointer, which the animation library draws. */
+const PROMO_GLOW = `0 0 16px ${tint(THEME.colors.vermillion, 0x60)}`;
 
 export function ResultScreen({
   character,
@@ -79,14 +77,14 @@ export function ResultScreen({
   };
 
   return (
-    <div ref={screenRef} style={styles.screen}>
+    <div ref={screenRef} className={styles.screen}>
       <HeroHeading character={character} />
 
-      <motion.blockquote style={styles.quote} {...enter(ENTER_AT.quote)}>
+      <motion.blockquote className={styles.quote} {...enter(ENTER_AT.quote)}>
         「{character.quote}」
       </motion.blockquote>
 
-      <motion.p style={styles.description} {...enter(ENTER_AT.description)}>
+      <motion.p className={styles.description} {...enter(ENTER_AT.description)}>
         {character.description}
       </motion.p>
 
@@ -94,9 +92,9 @@ export function ResultScreen({
 
       {topMatches.length > 0 && <ClosestPanel matchedId={character.id} topMatches={topMatches} />}
 
-      <div style={styles.actions}>
+      <div className={styles.actions}>
         <Entrance delay={ENTER_AT.share}>
-          <motion.button type="button" style={{ ...styles.button, ...styles.share }} {...PRESS} onClick={onContinue}>
+          <motion.button type="button" className={styles.share} {...PRESS} onClick={onContinue}>
             生成分享图
           </motion.button>
         </Entrance>
@@ -104,17 +102,12 @@ export function ResultScreen({
         {/* A new element when the flag turns, so the ranking button's delay counts from that moment. */}
         {rankingUnlocked ? (
           <Entrance key="ranking" delay={ENTER_AT.ranking}>
-            <motion.button
-              type="button"
-              style={{ ...styles.button, ...styles.ranking }}
-              {...PRESS}
-              onClick={onShowTopMatches}
-            >
+            <motion.button type="button" className={styles.ranking} {...PRESS} onClick={onShowTopMatches}>
               <span aria-hidden="true">🔍</span> 查看匹配度排行
             </motion.button>
           </Entrance>
         ) : (
-          <motion.p key="locked" style={styles.locked} {...enter(ENTER_AT.ranking)}>
+          <motion.p key="locked" className={styles.locked} {...enter(ENTER_AT.ranking)}>
             <span aria-hidden="true">🔒</span> 点击「前往试玩」后可解锁匹配度排行
           </motion.p>
         )}
@@ -122,21 +115,21 @@ export function ResultScreen({
         <Entrance delay={ENTER_AT.promo}>
           <motion.button
             type="button"
-            style={{ ...styles.button, ...styles.promo }}
-            whileHover={{ scale: 1.08, boxShadow: `0 0 16px ${tint(colors.vermillion, 0x60)}` }}
-            whileTap={{ scale: 0.95 }}
+            className={styles.promo}
+            whileHover={{ scale: 1.08, boxShadow: PROMO_GLOW }}
+            {...TAP}
             onClick={visitGame}
           >
             <SweepBand />
             前往试玩
           </motion.button>
-          <p style={styles.promoLine}>推荐试玩正式版武侠文字游戏</p>
+          <p className={styles.promoLine}>推荐试玩正式版武侠文字游戏</p>
         </Entrance>
       </div>
 
       {friend && (
         <motion.section
-          style={styles.panel}
+          className={styles.panel}
           aria-labelledby={FRIEND_COMPARISON_HEADING_ID}
           {...enter(ENTER_AT.friend, 10)}
         >
@@ -151,18 +144,18 @@ export function ResultScreen({
 export function HeroHeading({ character }: { character: Character }) {
   return (
     <>
-      <motion.h1 style={styles.name} {...enter(0, -20)}>
+      <motion.h1 className={styles.name} {...enter(0, -20)}>
         {character.name}
       </motion.h1>
 
-      <motion.p style={styles.epithetLine} {...enter(ENTER_AT.epithet)}>
-        <span style={styles.epithet}>{character.title}</span>
-        {character.tribute && <span style={styles.tribute}>{character.tribute}</span>}
+      <motion.p className={styles.epithetLine} {...enter(ENTER_AT.epithet)}>
+        <span className={styles.epithet}>{character.title}</span>
+        {character.tribute && <span className={styles.tribute}>{character.tribute}</span>}
       </motion.p>
 
-      <motion.ul style={styles.tags} {...enter(ENTER_AT.tags)}>
+      <motion.ul className={styles.tags} {...enter(ENTER_AT.tags)}>
         {character.tags.map((tag) => (
-          <li key={tag} style={styles.tag}>
+          <li key={tag} className={styles.tag}>
             {tag}
           </li>
         ))}
@@ -180,7 +173,7 @@ function enter(delay: number, y = 0) {
 /** Rises 20 px into place; a wrapper, so the buttons' own hover and press scales stay undelayed. */
 function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
   return (
-    <motion.div style={styles.entrance} {...enter(delay, 20)}>
+    <motion.div className={styles.entrance} {...enter(delay, 20)}>
       {children}
     </motion.div>
   );
@@ -197,17 +190,17 @@ export function AttributePanel({
   owner?: string;
 }) {
   return (
-    <motion.section style={styles.panel} aria-labelledby="result-attributes" {...enter(ENTER_AT.attributes)}>
-      <h2 id="result-attributes" style={styles.panelHeading}>
+    <motion.section className={styles.panel} aria-labelledby="result-attributes" {...enter(ENTER_AT.attributes)}>
+      <h2 id="result-attributes" className={styles.panelHeading}>
         六维属性
       </h2>
-      <p style={styles.legend}>
+      <p className={styles.legend}>
         <span aria-hidden="true">■</span>
         {` ${owner} \u00a0 `}
         <span aria-hidden="true">□</span>
         {` ${character.name}的标准属性`}
       </p>
-      <ul style={styles.entries}>
+      <ul className={styles.entries}>
         {DIMENSION_ORDER.map((dimension, i) => (
           <AttributeEntry
             key={dimension}
@@ -233,53 +226,46 @@ function AttributeEntry({
   score: number;
   heroScore: number;
 }) {
-  const color = DIMENSION_COLORS[dimension];
   const difference = score - heroScore;
   return (
     <li>
-      <div style={styles.entryHead}>
+      <div className={styles.entryHead}>
         <DimensionLabel dimension={dimension} />
-        <span style={styles.trait}>{traitLabel(dimension, score)}</span>
-        <span style={{ ...styles.difference, color: differenceColor(difference) }}>
-          {difference > 0 ? `+${difference}` : difference}
-        </span>
+        <span className={styles.trait}>{traitLabel(dimension, score)}</span>
+        <span className={differenceClass(difference)}>{difference > 0 ? `+${difference}` : difference}</span>
       </div>
-      <div style={styles.barRow}>
-        <div style={styles.track}>
-          <div style={styles.fillClip}>
-            {/* Scaling from the left edge looks like a growing width but stays on the compositor. */}
+      <div className={styles.barRow}>
+        <div className={styles.track}>
+          <div className={styles.fillClip}>
             <motion.div
-              style={{
-                ...styles.fill,
-                width: `${score}%`,
-                background: `linear-gradient(to right, ${color}, ${tint(color, 0xcc)})`,
-              }}
+              className={styles.fill}
+              style={{ '--score': score, '--dimension': DIMENSION_COLORS[dimension] }}
               initial={{ scaleX: 0 }}
               animate={{ scaleX: 1 }}
               transition={{ duration: BAR_FILL_S, ease: 'easeOut', delay: BAR_DELAY_S + BAR_STEP_S * position }}
             />
           </div>
-          <div style={{ ...styles.marker, left: `${heroScore}%` }} />
+          <div className={styles.marker} style={{ '--hero-score': heroScore }} />
         </div>
-        <span style={styles.score}>{score}</span>
+        <span className={styles.score}>{score}</span>
       </div>
     </li>
   );
 }
 
-function differenceColor(difference: number): string {
-  if (difference > 0) return GAIN_TEXT;
-  if (difference < 0) return LOSS_TEXT;
-  return colors.gray;
+function differenceClass(difference: number): string {
+  if (difference > 0) return `${styles.difference} ${styles.gain}`;
+  if (difference < 0) return `${styles.difference} ${styles.loss}`;
+  return styles.difference;
 }
 
 function ClosestPanel({ matchedId, topMatches }: { matchedId: string; topMatches: readonly CharacterMatch[] }) {
   return (
-    <motion.section style={styles.panel} aria-labelledby="result-closest" {...enter(ENTER_AT.closest, 10)}>
-      <h2 id="result-closest" style={styles.panelHeading}>
+    <motion.section className={styles.panel} aria-labelledby="result-closest" {...enter(ENTER_AT.closest, 10)}>
+      <h2 id="result-closest" className={styles.panelHeading}>
         最接近的大侠
       </h2>
-      <ol style={styles.closestRows}>
+      <ol className={styles.closestRows}>
         {shownMatches(topMatches).map((row, i) => (
           <li key={row.character.id}>
             <MatchRow
@@ -302,131 +288,12 @@ function SweepBand() {
   return (
     <motion.span
       aria-hidden="true"
-      style={styles.sweep}
+      className={styles.sweep}
       initial={{ x: '-100%' }}
       animate={{ x: '200%' }}
       transition={{ duration: SWEEP_S, ease: 'easeInOut', repeat: Number.POSITIVE_INFINITY, repeatDelay: SWEEP_REST_S }}
     >
-      <span style={styles.sweepBand} />
+      <span className={styles.sweepBand} />
     </motion.span>
   );
 }
-
-const styles = {
-  screen: {
-    width: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 16,
-    padding: '36px 0 40px',
-    textAlign: 'center',
-  },
-  name: {
-    color: colors.ink,
-    fontWeight: 900,
-    fontSize: '2.25rem',
-    ...spacedCentred('0.3em'),
-  },
-  epithetLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: -8 },
-  epithet: { fontFamily: fonts.serif, color: colors.shaded.accentOnPaper, fontSize: '1.05rem', letterSpacing: '0.1em' },
-  tribute: {
-    padding: '0 6px',
-    border: `1px solid ${colors.darkPaper}`,
-    borderRadius: 4,
-    color: colors.gray,
-    fontSize: '0.7rem',
-    lineHeight: 1.6,
-  },
-  tags: {
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    display: 'flex',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  tag: {
-    padding: '2px 12px',
-    borderRadius: 999,
-    background: colors.darkPaper,
-    color: colors.gray,
-    fontSize: '0.8rem',
-  },
-  quote: {
-    width: '100%',
-    margin: 0,
-    padding: '12px 16px',
-    borderLeft: `3px solid ${colors.vermillion}`,
-    background: tint(colors.ink, 0x05),
-    color: colors.ink,
-    fontStyle: 'italic',
-    lineHeight: 1.7,
-    textAlign: 'left',
-  },
-  description: { color: colors.gray, textAlign: 'justify', textIndent: '2em', fontSize: '0.95rem' },
-  panel: {
-    width: '100%',
-    padding: '16px 16px 18px',
-    border: `1px solid ${colors.darkPaper}`,
-    borderRadius: 12,
-    background: colors.paper,
-    textAlign: 'left',
-  },
-  panelHeading: { fontSize: '1.1rem', color: colors.ink, letterSpacing: '0.1em' },
-  legend: { marginTop: 4, color: colors.gray, fontSize: '0.75rem' },
-  entries: { listStyle: 'none', margin: '12px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 10 },
-  entryHead: { display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: 4 },
-  trait: { color: colors.gray, fontSize: '0.8rem' },
-  difference: { marginLeft: 'auto', fontSize: '0.8rem', fontWeight: 600, fontVariantNumeric: 'tabular-nums' },
-  barRow: { display: 'flex', alignItems: 'center', gap: 10 },
-  track: { position: 'relative', flex: 1, height: 12, borderRadius: 6, background: colors.darkPaper },
-  fillClip: { position: 'absolute', inset: 0, borderRadius: 6, overflow: 'hidden' },
-  fill: { height: '100%', transformOrigin: 'left center' },
-  marker: { position: 'absolute', top: 0, bottom: 0, width: 2, background: colors.lightGray, opacity: 0.5 },
-  score: {
-    width: '2em',
-    textAlign: 'right',
-    color: colors.gray,
-    fontSize: '0.8rem',
-    fontVariantNumeric: 'tabular-nums',
-  },
-  closestRows: {
-    listStyle: 'none',
-    margin: '12px 0 0',
-    padding: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 8,
-  },
-  actions: { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, marginTop: 8 },
-  entrance: { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 },
-  button: {
-    width: '100%',
-    padding: '14px 0',
-    borderRadius: 10,
-    fontSize: '1rem',
-    letterSpacing: '0.1em',
-    scale: 1,
-  },
-  share: { background: colors.ink, color: colors.paper, fontFamily: fonts.serif, fontWeight: 700 },
-  ranking: { background: 'transparent', border: `1px solid ${colors.gold}`, color: colors.shaded.goldOnPaper },
-  locked: { color: colors.gray, fontSize: '0.8rem', padding: '6px 0' },
-  promo: {
-    position: 'relative',
-    overflow: 'hidden',
-    background: 'transparent',
-    border: `1px solid ${colors.vermillion}`,
-    color: colors.shaded.accentOnPaper,
-    fontWeight: 600,
-  },
-  sweep: { position: 'absolute', inset: 0, pointerEvents: 'none' },
-  sweepBand: {
-    display: 'block',
-    width: '60%',
-    height: '100%',
-    background: `linear-gradient(to right, transparent, ${tint(colors.vermillion, 0x25)}, transparent)`,
-  },
-  promoLine: { color: colors.shaded.accentOnPaper, fontSize: '0.75rem' },
-} satisfies Record<string, CSSProperties>;
