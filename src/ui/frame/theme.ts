@@ -25,12 +25,6 @@ export const THEME = {
       hpEnemy: '#ef4444',
       bg: 'rgba(8,8,8,0.98)',
     },
-    /** The accents shaded for small type, where the plain ones lack contrast (page.css mixes them). */
-    shaded: {
-      accentOnPaper: 'var(--vermillion-deep)',
-      goldOnPaper: 'var(--gold-deep)',
-      accentOnInk: 'var(--vermillion-light)',
-    },
   },
   fonts: {
     serif: "'Microsoft YaHei', '微软雅黑', sans-serif",
@@ -80,14 +74,4 @@ export const LAYERS = {
 /** A six-digit colour with a two-digit hexadecimal alpha out of 0xFF: tint(darkPaper, 0x50) ≈ 31 %. */
 export function tint(color: HexColor, alpha: number): HexColor {
   return `${color}${Math.round(alpha).toString(16).padStart(2, '0')}`;
-}
-
-/** Text in `color` on a faint wash of it, framed by a thin line of it: the badges and callouts. */
-export function washed(color: HexColor) {
-  return { color, background: tint(color, 0x15), border: `1px solid ${color}` } as const;
-}
-
-/** Spaced-out letters, kept centred: the spacing trails the last character, so as much goes in front. */
-export function spacedCentred(spacing: string) {
-  return { letterSpacing: spacing, paddingLeft: spacing } as const;
 }

@@ -127,8 +127,8 @@ describe('ShareCardScreen card', () => {
     expect(tags.map((tag) => tag.textContent)).toEqual(hero.tags);
     const rows = within(card.getByRole('list', { name: '六维属性' })).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['义80', '情35', '节60', '谋45', '狂10', '孤95']);
-    const fills = rows.map((row) => row.querySelector<HTMLElement>('span > span')?.style.width);
-    expect(fills).toEqual(['80%', '35%', '60%', '45%', '10%', '95%']);
+    const fills = rows.map((row) => row.querySelector<HTMLElement>('span > span')?.style.getPropertyValue('--score'));
+    expect(fills).toEqual(['80', '35', '60', '45', '10', '95']);
   });
 
   it.each([
@@ -184,7 +184,7 @@ describe('ShareCardScreen saving', () => {
     await settle();
     const picture = laidPicture();
     expect([picture?.getAttribute('src')?.startsWith('data:image/png;base64,'), picture?.alt]).toEqual([true, '']);
-    expect(picture?.style.opacity).toBe('0');
+    expect(getComputedStyle(picture as HTMLElement).opacity).toBe('0');
     expect(screen.queryAllByRole('img')).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { type MouseEvent, startTransition, useEffect, useRef, useState } from 'r
 import type { Scores } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
 import { useApp } from '../../frame/AppContext';
-import { THEME, tint } from '../../frame/theme';
+import { SIZES } from '../../frame/theme';
 import { useFitScale } from '../../hooks/useFitScale';
 import { useTimeout } from '../../hooks/useTimers';
 import { SavedImageViewer } from '../../overlays/saved-image/SavedImageViewer';
@@ -14,7 +14,7 @@ import { PRESS_WIDE } from '../../parts/press';
 import { createFileDownloads, type FileDownloads } from '../../share/fileDownloads';
 import { framedPicture } from '../../share/framedPicture';
 import { createPngEncoder, encodeOnPage, type PngEncoder } from '../../share/pngEncoder';
-import { CARD_WIDTH_PX, ShareCard } from '../../share/ShareCard';
+import { ShareCard } from '../../share/ShareCard';
 import {
   type CardImageDeps,
   type CardPicture,
@@ -26,6 +26,7 @@ import {
 import { createTapBurst } from '../../share/tapBurst';
 import { useUnlockedCount } from '../../share/usePictureAhead';
 import { CopyResultLink } from './CopyResultLink';
+import styles from './ShareCardScreen.module.css';
 
 export interface ShareCardScreenProps {
   character: Character;
@@ -41,10 +42,6 @@ const CLOSING_LINE_DELAY_S = 1;
 /** Long enough to read; the next tap takes it away sooner. */
 const FAILURE_NOTICE_MS = 5000;
 export const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
-
-const { colors, fonts } = THEME;
-/** The highlight yellow is unreadable on paper; deepened with ink it keeps its hue and reads. */
-const UNLOCK_TEXT = `color-mix(in srgb, ${colors.battle.crit} 35%, ${colors.ink})`;
 
 interface Shown {
   readonly picture: CardPicture;
@@ -76,7 +73,7 @@ export function ShareCardScreen({
   const [failed, setFailed] = useState(false);
   const [cardPicture, setCardPicture] = useState<CardPicture | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const fit = useFitScale(screenRef, cardBoxRef, CARD_WIDTH_PX);
+  const fit = useFitScale(screenRef, cardBoxRef, SIZES.cardWidth);
   const { render, ...delivery } = imageDeps;
 
   const ownedDeps = (): OwnedDeps => ({
@@ -137,53 +134,45 @@ export function ShareCardScreen({
   };
 
   return (
-    <div ref={screenRef} style={styles.screen} onClickCapture={noteTap}>
+    <div ref={screenRef} className={styles.screen} onClickCapture={noteTap}>
       {unlockedCharacterName !== undefined && (
-        <motion.p style={styles.banner} initial={{ opacity: 0, y: -BANNER_DROP_PX }} animate={{ opacity: 1, y: 0 }}>
+        <motion.p className={styles.banner} initial={{ opacity: 0, y: -BANNER_DROP_PX }} animate={{ opacity: 1, y: 0 }}>
           <span aria-hidden="true">🎉</span> 解锁新大侠：{unlockedCharacterName}
         </motion.p>
       )}
 
-      {/* The shadow sits on a wrapper: a renderer never captures the card's own outer shadow. */}
       <div
         ref={cardBoxRef}
-        style={{
-          ...styles.cardShadow,
-          ...(fit.scale < 1 && { transform: `scale(${fit.scale})`, marginBottom: -fit.heightSaved }),
-        }}
+        className={fit.scale < 1 ? `${styles.cardShadow} ${styles.fitted}` : styles.cardShadow}
+        style={fit.scale < 1 ? { '--fit': fit.scale, '--height-saved': `${fit.heightSaved}px` } : undefined}
       >
         <ShareCard ref={cardRef} character={character} scores={scores} unlockedCount={unlocked} />
         {/* The picture itself, for a long press to save; see-through, so the sharper live card shows. */}
-        {cardPicture && <img src={cardPicture.dataUrl} alt="" style={styles.picture} />}
+        {cardPicture && <img src={cardPicture.dataUrl} alt="" className={styles.picture} />}
       </div>
 
-      <div style={styles.actions}>
+      <div className={styles.actions}>
         <motion.button
           ref={saveRef}
           type="button"
-          style={{ ...styles.button, ...styles.save, ...(saving && styles.busy) }}
+          className={styles.save}
           disabled={saving}
           onClick={save}
           {...PRESS_WIDE}
         >
           {saving ? '生成中...' : '保存图片'}
         </motion.button>
-        <motion.button
-          type="button"
-          style={{ ...styles.button, ...styles.restart }}
-          onClick={onRestart}
-          {...PRESS_WIDE}
-        >
+        <motion.button type="button" className={styles.restart} onClick={onRestart} {...PRESS_WIDE}>
           再来一次
         </motion.button>
       </div>
-      <p role="status" style={failed ? styles.notice : undefined}>
+      <p role="status" className={failed ? styles.notice : undefined}>
         {failed && FAILURE_NOTICE}
       </p>
       <CopyResultLink character={character} scores={scores} />
 
       <motion.p
-        style={styles.closing}
+        className={styles.closing}
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         transition={{ delay: CLOSING_LINE_DELAY_S }}
@@ -204,52 +193,3 @@ export function ShareCardScreen({
     </div>
   );
 }
-
-const styles = {
-  screen: { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' },
-  banner: {
-    marginBottom: 14,
-    padding: '8px 18px',
-    borderRadius: 8,
-    color: UNLOCK_TEXT,
-    background: tint(colors.battle.crit, 0x15),
-    border: `1px solid ${tint(colors.battle.crit, 0x40)}`,
-    fontFamily: fonts.serif,
-    fontWeight: 700,
-    fontSize: '0.95rem',
-    lineHeight: 1.4,
-  },
-  cardShadow: {
-    position: 'relative',
-    flexShrink: 0,
-    borderRadius: 16,
-    boxShadow: `0 8px 28px ${tint(colors.ink, 0x26)}`,
-    transformOrigin: 'top center',
-  },
-  // Exactly the card's box, on top of it and of nothing else, so a press anywhere on the card finds it.
-  picture: {
-    position: 'absolute',
-    inset: 0,
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    opacity: 0,
-    WebkitTouchCallout: 'default',
-  },
-  actions: { display: 'flex', gap: 12, width: '100%', marginTop: 20 },
-  // Both keep a frame, so the two share the row's width evenly.
-  button: {
-    flex: 1,
-    padding: '12px 0',
-    border: `1px solid ${colors.ink}`,
-    borderRadius: 8,
-    fontFamily: fonts.serif,
-    fontWeight: 700,
-    fontSize: '0.95rem',
-  },
-  save: { background: colors.ink, color: colors.paper },
-  busy: { opacity: 0.6, cursor: 'default' },
-  restart: { background: 'transparent', color: colors.ink },
-  notice: { marginTop: 12, fontSize: '0.85rem', color: colors.shaded.accentOnPaper, textAlign: 'center' },
-  closing: { marginTop: 18, fontSize: '0.8rem', fontStyle: 'italic', color: colors.gray },
-} as const;
