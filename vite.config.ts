@@ -35,9 +35,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    // A browser without module preloads fetches each chunk as it is imported; the polyfill would
-    // only add to the start screen's weight.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // A browser without module preloads fetches each chunk as it is imported; the polyfill would
+      // only add to the start screen's weight.
+      polyfill: false,
+      // A lazy chunk with a stylesheet is imported once its stylesheet is in: preloading the chunk's
+      // own script beside it would fetch it twice whenever the first fetch fails.
+      resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file),
+    },
   },
   preview: {
     host: '127.0.0.1',

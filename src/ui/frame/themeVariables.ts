@@ -2,7 +2,7 @@
 // the build makes from this table (scripts/themeSheet.ts): `var(--paper)` is `THEME.colors.paper`,
 // `var(--tap-target)` a finger's width, `var(--layer-overlay)` the overlays' stacking level. A
 // stylesheet draws a tint, a colour at alpha 0xNN out of 0xFF, as the colour mixed with
-// transparent at NN/255: `color-mix(in srgb, var(--paper) 8.24%, transparent)` for 0x15.
+// transparent at NN/255: `color-mix(in srgb, var(--paper) calc(21% / 2.55), transparent)` for 0x15.
 
 import { INK_WASH_NOISE, PAPER_NOISE } from './textures.js';
 import { type HexColor, LAYERS, SIZES, THEME, tint } from './theme.js';
