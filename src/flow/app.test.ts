@@ -152,6 +152,24 @@ describe('the questions', () => {
     expect(h.state().game.answers).toEqual([]);
   });
 
+  it('lock the options for the whole 1000 ms from when the screen shows a question that came late', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    vi.advanceTimersByTime(400);
+    h.app.questionShown();
+    vi.advanceTimersByTime(OPTIONS_LOCKED_MS - 1);
+    expect(options(h)).toEqual([false, undefined]);
+    vi.advanceTimersByTime(1);
+    expect(options(h)).toEqual([true, undefined]);
+    // Once open, or once tapped, a second report of the same question changes nothing.
+    h.app.questionShown();
+    expect(options(h)).toEqual([true, undefined]);
+    h.app.chooseOption(1);
+    h.app.questionShown();
+    vi.advanceTimersByTime(ANSWER_DELAY_MS);
+    expect(h.state().game).toMatchObject({ currentQuestion: 1, answers: [1] });
+  });
+
   it('apply the tapped option exactly 600 ms after the tap, once, and the next question locks again', () => {
     const h = createHarness();
     h.app.startQuiz();

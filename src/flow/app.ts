@@ -195,6 +195,16 @@ export class App {
 
   readonly startQuiz = (): void => this.#newRun('startQuiz');
 
+  /**
+   * The question is on screen: its options lock from now. The lock already runs from the question's
+   * arrival in the run; a screen that shows later than that (the first question while the texts are
+   * still on their way, say) starts it again, so the player always has the whole lock to read.
+   */
+  readonly questionShown = (): void => {
+    const { game, optionsOpen, chosenOption } = this.#state;
+    if (game.phase === 'playing' && !optionsOpen && chosenOption === undefined) this.#startPhaseWait();
+  };
+
   /** A tap on an option of the question on screen: one per question, applied 600 ms later. */
   readonly chooseOption = (optionIndex: number): void => {
     const { game, content, optionsOpen, chosenOption } = this.#state;

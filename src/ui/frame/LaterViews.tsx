@@ -58,6 +58,7 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           optionsOpen={state.optionsOpen}
           chosenOption={state.chosenOption}
           onChoose={app.chooseOption}
+          onShown={app.questionShown}
         />
       );
     }

@@ -28,6 +28,7 @@ function show({
   chosenOption?: number | undefined;
 } = {}) {
   const onChoose = vi.fn();
+  const onShown = vi.fn();
   const view = render(
     <QuestionScreen
       question={QUESTION}
@@ -38,9 +39,10 @@ function show({
       optionsOpen={optionsOpen}
       chosenOption={chosenOption}
       onChoose={onChoose}
+      onShown={onShown}
     />,
   );
-  return { onChoose, view };
+  return { onChoose, onShown, view };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -79,6 +81,25 @@ describe('taking an answer', () => {
     expect(disabled()).toEqual([false, false, false, false]);
     tap(2);
     expect(open.onChoose).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
+  it('tells App once that the question is on screen, where its lock counts from', () => {
+    const { onShown, view } = show({ optionsOpen: false });
+    expect(onShown).toHaveBeenCalledOnce();
+    view.rerender(
+      <QuestionScreen
+        question={QUESTION}
+        questionIndex={0}
+        totalQuestions={15}
+        scores={initialScores()}
+        lastEffects={[]}
+        optionsOpen
+        chosenOption={undefined}
+        onChoose={vi.fn()}
+        onShown={onShown}
+      />,
+    );
+    expect(onShown).toHaveBeenCalledOnce();
   });
 
   it('marks the chosen option and locks them all', () => {

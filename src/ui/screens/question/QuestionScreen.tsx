@@ -2,7 +2,7 @@
 // App decides when the options take a tap, and applies the chosen one a moment later.
 
 import { motion } from 'motion/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ACT_NAMES } from '../../../model/content/questions';
 import { DIMENSION_ORDER, type Dimension, type Effect, type Scores } from '../../../model/dimensions';
 import type { Option, Question } from '../../../model/quiz';
@@ -26,6 +26,8 @@ export interface QuestionScreenProps {
   /** The option tapped, marked until App applies it. */
   chosenOption: number | undefined;
   onChoose: (optionIndex: number) => void;
+  /** Called once the question is on screen, where its lock counts from. */
+  onShown: () => void;
 }
 
 export function QuestionScreen({
@@ -37,7 +39,9 @@ export function QuestionScreen({
   optionsOpen,
   chosenOption,
   onChoose,
+  onShown,
 }: QuestionScreenProps) {
+  useEffect(() => onShown(), [onShown]);
   const [effectsShown, setEffectsShown] = useState(lastEffects.length > 0);
   useTimeout(effectsShown, EFFECTS_SHOWN_MS, () => setEffectsShown(false));
   const locked = !optionsOpen || chosenOption !== undefined;
