@@ -1,6 +1,10 @@
 // Dialog behaviour shared by the overlays, the modals and the picture viewer: focus moves in on
 // opening and stays inside, Escape closes the topmost dialog wherever focus is, focus returns to
 // what opened it, and the page behind does not scroll while any dialog is open.
+// Not the platform's modal `<dialog>`: a dialog still playing its exit must give the next Escape to
+// the one below, which a modal keeps until it is closed (and once closed it leaves the top layer and
+// its exit is hidden); and the top layer would cover the notice of refused saves, which stays above
+// every overlay.
 
 import { type MouseEvent, type RefObject, useEffect, useRef } from 'react';
 
