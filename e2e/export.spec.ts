@@ -1,7 +1,6 @@
 // A share picture that cannot be made: one diagnostic line, the save button back, and a notice
 // that says so; a renderer that did not arrive is fetched again.
 import { expect, type Page, test } from '@playwright/test';
-import { EXPORT_MEASURE } from '../src/ui/share/saveCardImage';
 import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, passTimeUntil, playToCard, savedPicture } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
@@ -53,8 +52,15 @@ for (const { name, arrange, reason } of FAILURES) {
 
 const RENDERER = '**/assets/snapdom-*.js';
 
+/** Whether the picture has been made: it is laid on the card, as wide as the saved one. */
 function pictureMade(page: Page): Promise<boolean> {
-  return page.evaluate((name) => performance.getEntriesByName(name, 'measure').length > 0, EXPORT_MEASURE);
+  return page
+    .getByRole('article', { name: '分享卡片' })
+    .locator('xpath=following-sibling::img')
+    .evaluateAll(
+      (pictures, width) => pictures.some((picture) => (picture as HTMLImageElement).naturalWidth === width),
+      PICTURE_WIDTH_PX,
+    );
 }
 
 /** Fails the renderer's download while `failing` says so, and counts every time it is asked for. */
@@ -66,11 +72,11 @@ async function flakyRenderer(page: Page, failing: (request: number) => boolean) 
 
 test('a renderer whose first downloads fail is fetched again while the player waits', async ({ page }) => {
   const requests = await flakyRenderer(page, (request) => request <= 2);
-  // Real time: the page clock's stand-in for \`performance\` keeps no measures, and the picture's is read here.
-  await openApp(page, { random: HIGH_DRAW, realTime: true });
+  await openApp(page, { random: HIGH_DRAW });
   await playToCard(page);
-  // Made ahead of any tap.
-  await expect.poll(() => pictureMade(page), { timeout: 15_000 }).toBe(true);
+  // Made ahead of any tap, once the retries' waits have passed.
+  await passTimeUntil(page, () => pictureMade(page));
+  expect(await pictureMade(page)).toBe(true);
   expect(requests()).toBe(3);
   expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
 });

@@ -3,7 +3,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { EXPORT_MEASURE } from '../src/ui/share/saveCardImage';
 import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture, settle } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
@@ -158,11 +157,6 @@ test.describe('in a chat app’s browser', () => {
   });
 });
 
-/** Whether the picture has been made, ahead of any tap. */
-function pictureMade(page: Page): Promise<boolean> {
-  return page.evaluate((name) => performance.getEntriesByName(name, 'measure').length > 0, EXPORT_MEASURE);
-}
-
 /** Counts, in the page, every file a download link hands over: synchronous with the tap. */
 async function countDeliveries(page: Page) {
   await page.addInitScript(() => {
@@ -190,10 +184,10 @@ for (const { gesture, taps } of [
 ]) {
   test(`${gesture} on "保存图片" delivers one picture and leaves its viewer open`, async ({ page }) => {
     const deliveries = await countDeliveries(page);
-    // Real time: the page clock's stand-in for \`performance\` keeps no measures, and the picture's is read here.
-    await openApp(page, { random: HIGH_DRAW, realTime: true });
+    await openApp(page, { random: HIGH_DRAW });
     await playToCard(page);
-    await expect.poll(() => pictureMade(page)).toBe(true);
+    // Made ahead of the taps: the picture is laid on the card.
+    await expect.poll(() => underFinger(page)).toMatchObject({ tag: 'IMG', naturalWidth: PICTURE_WIDTH_PX });
     await tapStorm(page, button(page, '保存图片'), taps);
     const viewer = page.getByRole('dialog', { name: '分享图片' });
     await expect(viewer).toBeVisible();
