@@ -1,7 +1,7 @@
 // A tab put away in the middle of a run and brought back: the run picks up where it was and
 // counts nothing twice.
 import { expect, type Page, test } from '@playwright/test';
-import { button, enterDuel, HIGH_DRAW, openApp, pageErrors, startRun, storedCollection } from './drive';
+import { button, enterDuel, HIGH_DRAW, openApp, pageErrors, startRun, storedCollection, waitFor } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -34,24 +34,25 @@ test('a tab frozen during the duel and during the deduction resumes each in plac
   page,
 }) => {
   const errors = pageErrors(page);
-  // Real time: the browser's own timers are what a frozen tab stops.
-  await openApp(page, { random: HIGH_DRAW, realTime: true });
+  // The page clock keeps the browser's pace between the waits played below, and a frozen page stops
+  // it with every timer of the page: it catches up, overdue timers and all, once the page runs again.
+  await openApp(page, { random: HIGH_DRAW });
   await startRun(page, 0);
   await enterDuel(page);
 
   // Automatic play moves every round by timers, so a frozen tab holds the duel still.
-  await expect(page.getByText('第 3/8 回合')).toBeVisible({ timeout: 15_000 });
+  await waitFor(page, page.getByText('第 3/8 回合'));
   const before = await roundShown(page);
   await freeze(page, FROZEN_MS);
   expect(await roundShown(page)).toBeLessThanOrEqual(before + 1);
   await expect(page.getByText('⚔️ 宿命之战')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible({ timeout: 30_000 });
+  await waitFor(page, page.getByRole('heading', { name: '宿命之战 · 胜利！' }));
 
   await button(page, '继续').click();
   await expect(page.getByRole('heading', { name: '天机推演中' })).toBeVisible();
   await freeze(page, FROZEN_MS);
   await expect(page.getByText('你的前世身份')).toBeVisible({ timeout: 5_000 });
-  await expect(button(page, '查看详情')).toBeVisible({ timeout: 5_000 });
+  await waitFor(page, button(page, '查看详情'));
 
   const stored = await storedCollection(page);
   expect(stored).toMatchObject({ totalBattles: 1, totalBattleWins: 1, totalPlays: 1 });
