@@ -521,7 +521,10 @@ test.describe('reduced motion', () => {
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await recordMarks(page);
-    await openApp(page, { random: HIGH_DRAW, realTime: true });
+    // On the page clock, left at the browser's pace through every wait measured here, so a redraw
+    // takes no more of the page's time than a player's would; the questions after the first and
+    // the typed narrative, measured nowhere, are passed at once.
+    await openApp(page, { random: HIGH_DRAW });
 
     await button(page, '开始江湖路').click();
     await expect(page.getByText(QUESTIONS[0]?.questionText ?? '')).toBeVisible();
@@ -538,7 +541,11 @@ test.describe('reduced motion', () => {
     }, lastOption);
     expect(places).toBe(1);
 
-    await answerAll(page, 0);
+    const firstOption = page.getByRole('button').filter({ hasText: QUESTIONS[0]?.options[0]?.text ?? '' });
+    await expect(firstOption).toBeEnabled();
+    await firstOption.click();
+    await expect(page.getByText(QUESTIONS[1]?.questionText ?? '')).toBeVisible();
+    await answerAll(page, 0, 1);
     // While the narrative is typed (the button below it waits, hidden), its cursor does not blink.
     await expect(page.locator('button', { hasText: '迎战！' })).toBeDisabled();
     expect(await endlessAnimations(page)).toBe(0);
