@@ -269,12 +269,28 @@ export async function playWholeRun(page: Page) {
   await expect(button(page, '开始江湖路')).toBeVisible();
 }
 
+/** How much faster than the browser's pace a screen's entrances play while `settle` waits for their end. */
+const SETTLING_PLAYBACK_RATE = 20;
+
 /**
  * Waits until the screen has finished entering: no animation with an end is still running and,
- * over two frames, no opacity changes outside the parts that pulse without end.
+ * over two frames, no opacity changes outside the parts that pulse without end. What is waited for
+ * is the screen at rest, so meanwhile the browser plays every animation faster.
  */
 export async function settle(page: Page) {
-  await page.evaluate(async () => {
+  const animations = await page.context().newCDPSession(page);
+  const { playbackRate } = await animations.send('Animation.getPlaybackRate');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: SETTLING_PLAYBACK_RATE });
+  try {
+    await atRest(page);
+  } finally {
+    await animations.send('Animation.setPlaybackRate', { playbackRate });
+    await animations.detach();
+  }
+}
+
+function atRest(page: Page) {
+  return page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const endless = (animation: Animation) => animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
     const pulsing = () =>
