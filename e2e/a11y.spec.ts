@@ -351,7 +351,10 @@ test.describe('focus', () => {
   test.describe.configure({ timeout: 120_000 });
 
   test('after every change of screen, focus is on the new screen’s heading, never on the body', async ({ page }) => {
-    const onHeading = (text: string) => expect.poll(() => focused(page)).toBe(`H1 ${text}`);
+    const onHeading = async (text: string) => {
+      await waitFor(page, page.locator('h1', { hasText: text }));
+      await expect.poll(() => focused(page)).toBe(`H1 ${text}`);
+    };
     await openApp(page, { random: HIGH_DRAW, stored: { [VISITED_KEY]: 'true' } });
     await button(page, '开始江湖路').click();
     for (const question of QUESTIONS) {
