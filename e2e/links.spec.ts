@@ -16,6 +16,7 @@ import {
   settle,
   startRun,
   storedCollection,
+  waitFor,
 } from './drive';
 
 test.describe.configure({ timeout: 180_000 });
@@ -91,7 +92,8 @@ test("a won run's link shows the friend's result in another browser, whose own w
   await fight(friend.page, '内力');
   await expect(friend.page.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible();
   await button(friend.page, '继续').click();
-  await button(friend.page, '查看详情').click({ timeout: 10_000 });
+  await waitFor(friend.page, button(friend.page, '查看详情'));
+  await button(friend.page, '查看详情').click();
 
   const panel = friend.page.getByRole('region', { name: '与好友对比' });
   await expect(panel).toBeVisible({ timeout: 10_000 });
