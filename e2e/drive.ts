@@ -34,9 +34,10 @@ const ownsTime = (page: Page) => onPageClock.has(page.context());
 
 /**
  * How far the page clock moves between two looks at the page: shorter than anything the app shows
- * for a while, so no screen a test waits for is passed over.
+ * for a while (the briefest, a chosen answer marked before it is delivered, stays 600 ms), so no
+ * screen a test waits for is passed over.
  */
-const STEP_MS = 250;
+const STEP_MS = 500;
 
 /** The longest stretch of page time any wait of a run may take before it fails. */
 const PAGE_TIME_LIMIT_MS = 60_000;
@@ -274,8 +275,10 @@ const SETTLING_PLAYBACK_RATE = 20;
 
 /**
  * Waits until the screen has finished entering: no animation with an end is still running and,
- * over two frames, no opacity changes outside the parts that pulse without end. What is waited for
- * is the screen at rest, so meanwhile the browser plays every animation faster.
+ * over two frames, nothing moves, resizes or changes its opacity outside the parts that pulse
+ * without end. What is waited for is the screen at rest, so meanwhile the browser plays its
+ * animations faster; those the animation library plays frame by frame keep the page's pace, and
+ * their moves are what the boxes show.
  */
 export async function settle(page: Page) {
   const animations = await page.context().newCDPSession(page);
@@ -301,17 +304,19 @@ function atRest(page: Page) {
           const target = (animation.effect as KeyframeEffect | null)?.target;
           return target ? [target] : [];
         });
-    const opacities = () => {
+    const looks = () => {
       const skipped = pulsing();
-      return Array.from(document.querySelectorAll('*'), (element) =>
-        skipped.some((target) => target.contains(element)) ? '' : getComputedStyle(element).opacity,
-      ).join();
+      return Array.from(document.querySelectorAll('*'), (element) => {
+        if (skipped.some((target) => target.contains(element))) return '';
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return `${getComputedStyle(element).opacity} ${x} ${y} ${width} ${height}`;
+      }).join();
     };
     let before: string | undefined;
     for (;;) {
       await frame();
       await frame();
-      const now = opacities();
+      const now = looks();
       const running = document
         .getAnimations()
         .some((animation) => animation.playState === 'running' && !endless(animation));
