@@ -33,7 +33,13 @@ function measureLines(page: Page): Promise<Lines> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim();
         const parent = node.parentElement;
-        if (!text || !parent?.checkVisibility({ visibilityProperty: true }) || parent.closest('.visually-hidden'))
+        // Out of sight: text for screen readers only, and the card drawn off screen, inert, for the
+        // share picture's first capture while the result screen is read.
+        if (
+          !text ||
+          !parent?.checkVisibility({ visibilityProperty: true }) ||
+          parent.closest('.visually-hidden, [inert]')
+        )
           continue;
         const range = document.createRange();
         range.selectNodeContents(node);
