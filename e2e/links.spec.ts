@@ -70,6 +70,8 @@ test("a won run's link shows the friend's result in another browser, whose own w
   expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#r=[A-Za-z0-9_-]{12}$/);
 
   const friend = await offlineVisit(browser);
+  // From another document: a change of the fragment alone would not load the app again.
+  await friend.page.goto('about:blank');
   await friend.page.goto(link);
   const view = friend.page.getByRole('dialog', { name: '好友的测试结果' });
   await expect(view.getByRole('heading', { level: 1 })).toHaveText(hero.name);
