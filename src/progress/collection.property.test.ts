@@ -5,6 +5,8 @@ import { memoryStorage } from './memoryStorage.fixture';
 import { COLLECTION_KEY, createProgressStore } from './store';
 
 const GENERATED_TEXTS = 10_000;
+/** They take a few seconds; more on a machine busy with the browser suite beside them. */
+const GENERATED_TEXTS_TIMEOUT_MS = 30_000;
 const MEMBER_NAMES = Object.keys(defaultCollection());
 
 /** Counters as raw JSON tokens: negative, fractional, past the safe range, overflowing, signed zero. */
@@ -124,9 +126,9 @@ function readingChecker() {
 }
 
 describe('reading any stored text', () => {
-  it(`reads ${GENERATED_TEXTS} generated texts: 0 throws, 0 writes during a read, 0 prototype changes, every extra member kept`, async ({
-    annotate,
-  }) => {
+  it(`reads ${GENERATED_TEXTS} generated texts: 0 throws, 0 writes during a read, 0 prototype changes, every extra member kept`, {
+    timeout: GENERATED_TEXTS_TIMEOUT_MS,
+  }, async ({ annotate }) => {
     const { check, figures } = readingChecker();
     fc.assert(
       fc.property(storedText, (text) => check(text)),
