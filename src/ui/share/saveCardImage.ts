@@ -88,21 +88,29 @@ export async function saveCardImage(
   deps: OwnedDeps,
 ): Promise<boolean> {
   const full = withDefaults(deps);
-  const fits = (picture: CardPicture | null | undefined): picture is CardPicture =>
-    picture?.signature === cardSignature(card);
   try {
-    const ready = prepared?.current();
-    if (fits(ready)) {
+    const ready = readyPicture(card, prepared);
+    if (ready) {
       deliver(ready, true, show, full);
       return true;
     }
     const made = await prepared?.made;
-    deliver(fits(made) ? made : await makePicture(card, name, full, false), false, show, full);
+    deliver(fits(card, made) ? made : await makePicture(card, name, full, false), false, show, full);
     return true;
   } catch (error) {
     full.log('保存失败:', error);
     return false;
   }
+}
+
+/** The prepared picture when it is made and shows the card as it is now; known within the tap. */
+export function readyPicture(card: HTMLElement, prepared: PreparedPicture | undefined): CardPicture | undefined {
+  const ready = prepared?.current();
+  return fits(card, ready) ? ready : undefined;
+}
+
+function fits(card: HTMLElement, picture: CardPicture | null | undefined): picture is CardPicture {
+  return picture?.signature === cardSignature(card);
 }
 
 function deliver(picture: CardPicture, readyAtTap: boolean, show: ShowPicture, deps: CardImageDeps): void {

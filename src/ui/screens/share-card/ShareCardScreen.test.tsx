@@ -222,12 +222,27 @@ describe('ShareCardScreen saving', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('asks for the share sheet within the tap itself when the picture is ready', async () => {
+  it('asks for the share sheet within the tap itself when the picture is ready, never showing "生成中..."', async () => {
     const { deps } = setup({ share: vi.fn(async () => {}) });
     await settle();
     later();
     fireEvent.click(saveButton());
     expect(deps.share).toHaveBeenCalledTimes(1);
+    expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
+    await settle();
+    expect([saveButton().textContent, screen.getByRole('status').textContent]).toEqual(['保存图片', '']);
+  });
+
+  it('shows the notice when a ready picture cannot be delivered, and keeps the button free', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { deps } = setup();
+    deps.download.mockImplementation(() => {
+      throw new Error('no downloads');
+    });
+    await settle();
+    await tapSave();
+    expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
+    expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([1, FAILURE_NOTICE]);
   });
 
   it('releases the button once the share sheet is asked for, though it never answers', async () => {

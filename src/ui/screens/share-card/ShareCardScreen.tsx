@@ -21,6 +21,7 @@ import {
   cardSignature,
   type OwnedDeps,
   type PreparedPicture,
+  readyPicture,
   saveCardImage,
 } from '../../share/saveCardImage';
 import { createTapBurst } from '../../share/tapBurst';
@@ -122,15 +123,21 @@ export function ShareCardScreen({
   const save = async () => {
     const card = cardRef.current;
     if (!card || savingRef.current || !freshTap.current) return;
-    setFailed(false);
-    savingRef.current = true;
-    setSaving(true);
+    // A picture made already goes out within this tap, with no "生成中..." to draw and take away.
+    const waits = !readyPicture(card, prepared.current);
+    if (failed) setFailed(false);
+    if (waits) {
+      savingRef.current = true;
+      setSaving(true);
+    }
     // Drawn after the tap's own frame: the file or the share sheet goes first.
     const show = (picture: CardPicture, line: string) => startTransition(() => setShown({ picture, line }));
     const delivered = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
-    savingRef.current = false;
-    setSaving(false);
-    setFailed(!delivered);
+    if (waits) {
+      savingRef.current = false;
+      setSaving(false);
+    }
+    if (!delivered) setFailed(true);
   };
 
   return (
