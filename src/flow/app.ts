@@ -2,19 +2,18 @@
 // snapshot and the overlay flags, and replaces its snapshot whole on every change. Storage,
 // timers, the random source and the content are passed in.
 
-import { ACTION_KEYS, type Action, counterOf } from '../duel/actions';
-import { type BattleState, createBattle, resolveRound } from '../duel/battle';
-import { type EnemyAction, rollEnemyAction } from '../duel/tells';
-import { applyEffects } from '../model/dimensions';
-import { type BattlePrelude, buildPrelude } from '../model/prelude';
+import type { Action } from '../duel/actions';
+import type { BattleState } from '../duel/battle';
+import type { EnemyAction } from '../duel/tells';
+import type { BattlePrelude } from '../model/prelude';
 import { pick, type Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
-import { findClosestCharacter } from '../model/roster';
 import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
 import { type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
 import { type PhaseTrigger, phaseAfter } from './phaseChanges';
 import type { RunContent } from './runContent';
 import type { KeptRun } from './runRecord';
+import type { RunRules } from './runRules';
 import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
 
@@ -95,8 +94,8 @@ export interface AppDependencies {
   /** Asks the browser to keep the app's storage when it clears space; quiet, whatever the answer. */
   readonly keepStorage?: () => void;
   /**
-   * The texts past the start screen (the question bank, the roster, the prelude, the tells). The
-   * start screen needs none, so they may arrive after it: a run can start before they are there,
+   * What the run needs past the start screen: the texts (the question bank, the roster, the prelude,
+   * the tells) and the rules that play them. The start screen needs none, so they may arrive after it: a run can start before they are there,
    * and its questions wait for them.
    */
   readonly content: RunContent | Promise<RunContent>;
@@ -219,7 +218,7 @@ export class App {
     const { content, game } = this.#state;
     const option = content?.questions[questionIndex]?.options[optionIndex];
     if (!content || !option) return;
-    const scores = applyEffects(game.scores, option.effects);
+    const scores = content.rules.applyEffects(game.scores, option.effects);
     const answers = [...game.answers, optionIndex];
     if (questionIndex + 1 < content.questions.length) {
       this.#change('answer', () => ({
@@ -227,7 +226,7 @@ export class App {
       }));
       return;
     }
-    const closest = findClosestCharacter(scores, content.roster);
+    const closest = content.rules.findClosestCharacter(scores, content.roster);
     this.#change('lastAnswer', () => ({
       game: {
         ...game,
@@ -249,8 +248,8 @@ export class App {
     this.#change('enterBattle', () => {
       this.#duelDecided = false;
       return {
-        game: { ...game, battleState: createBattle(game.scores, hero) },
-        nextEnemyAction: rollEnemyAction(this.#random, content.tells),
+        game: { ...game, battleState: content.rules.createBattle(game.scores, hero) },
+        nextEnemyAction: content.rules.rollEnemyAction(this.#random, content.tells),
       };
     });
   };
@@ -398,7 +397,7 @@ export class App {
       case 'playing':
         return { optionsOpen: false, chosenOption: undefined };
       case 'battle_intro':
-        return { prelude: content && buildPrelude(game.scores, content.prelude) };
+        return { prelude: content?.rules.buildPrelude(game.scores, content.prelude) };
       case 'battle':
         // A duel under way (taken up after a reload) is not introduced again.
         return { duelShown: game.battleState?.round !== 0 };
@@ -462,18 +461,21 @@ export class App {
   }
 
   /** The round's automatic move, once the duel shows, under automatic play, while the duel is undecided. */
-  #scheduleAutoMove(pick: () => Action): void {
-    if (!this.#state.game.battleState?.isAutoMode || !this.#acceptsMove()) return;
-    this.#autoMove.start(AUTO_MOVE_DELAY_MS, () => this.#resolve(pick()));
+  #scheduleAutoMove(pick: (rules: RunRules) => Action): void {
+    const rules = this.#state.content?.rules;
+    if (!rules || !this.#state.game.battleState?.isAutoMode || !this.#acceptsMove()) return;
+    this.#autoMove.start(AUTO_MOVE_DELAY_MS, () => this.#resolve(pick(rules)));
   }
 
   /** The move of a round that began, or showed, under automatic play: a uniform pick. */
-  readonly #freePick = (): Action => pick(ACTION_KEYS, this.#random);
+  readonly #freePick = ({ actions }: RunRules): Action => pick(actions, this.#random);
 
   /** The move of the round in which automatic play was switched on: mostly the counter of the announced action. */
-  readonly #counterOrFreePick = (): Action => {
+  readonly #counterOrFreePick = (rules: RunRules): Action => {
     const announced = this.#state.nextEnemyAction;
-    return announced && this.#random() < AUTO_COUNTER_CHANCE ? counterOf(announced.action) : this.#freePick();
+    return announced && this.#random() < AUTO_COUNTER_CHANCE
+      ? rules.counterOf(announced.action)
+      : this.#freePick(rules);
   };
 
   /** The round's one move, from a tap or from automatic play; the next round begins, or the duel is decided. */
@@ -484,12 +486,12 @@ export class App {
     if (!battleState || !announced || !matchedCharacter || !content) return;
 
     this.#autoMove.cancel();
-    const next = resolveRound(battleState, action, announced.action, this.#random);
+    const next = content.rules.resolveRound(battleState, action, announced.action, this.#random);
     const manual = !battleState.isAutoMode;
     if (!next.isBattleOver) {
       this.#commit({
         game: { ...game, battleState: next },
-        nextEnemyAction: rollEnemyAction(this.#random, content.tells),
+        nextEnemyAction: content.rules.rollEnemyAction(this.#random, content.tells),
       });
       this.#newRound.start(NEW_ROUND_READ_MS, () => {});
       this.#scheduleAutoMove(this.#freePick);

@@ -8,8 +8,8 @@ import {
   initialScores,
   rankDimensions,
   type Scores,
-  traitLabel,
 } from './dimensions';
+import { traitLabel } from './dimensionTexts';
 
 describe('clampScore', () => {
   it.each([

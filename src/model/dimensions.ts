@@ -1,7 +1,6 @@
-// The six personality dimensions, the score record and the scoring operations.
+// The six personality dimensions, the score record and the scoring operations; their names are
+// in dimensionTexts.
 // Everything here is constant data or a pure function.
-
-import { deepFreeze } from './freeze';
 
 export const DIMENSION_ORDER = ['R', 'P', 'H', 'S', 'C', 'L'] as const;
 
@@ -16,39 +15,10 @@ export interface Effect {
   readonly value: number;
 }
 
-export const DIMENSION_NAMES: Readonly<Record<Dimension, string>> = Object.freeze({
-  R: '义',
-  P: '情',
-  H: '节',
-  S: '谋',
-  C: '狂',
-  L: '孤',
-});
-
-export interface TraitLabels {
-  readonly low: string;
-  readonly high: string;
-}
-
-export const DIMENSION_TRAITS: Readonly<Record<Dimension, TraitLabels>> = deepFreeze({
-  R: { low: '利己', high: '为天下' },
-  P: { low: '绝情冷性', high: '痴情至深' },
-  H: { low: '随性不羁', high: '刚正不阿' },
-  S: { low: '莽勇直前', high: '深谋远虑' },
-  C: { low: '克制内敛', high: '狂放张狂' },
-  L: { low: '群居合拍', high: '孤绝于世' },
-});
-
-/** A score reads as its dimension's high label from 50 on. */
 /** The six dimensions, strongest first; equal scores keep the order R P H S C L. */
 export function rankDimensions(scores: Scores): Dimension[] {
   // Array.prototype.sort is stable.
   return [...DIMENSION_ORDER].sort((a, b) => scores[b] - scores[a]);
-}
-
-export function traitLabel(dimension: Dimension, score: number): string {
-  const labels = DIMENSION_TRAITS[dimension];
-  return score >= 50 ? labels.high : labels.low;
 }
 
 export const INITIAL_SCORE = 50;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { length } from '../test/content';
 import { PRELUDE_TEXTS } from './content/prelude';
-import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
+import { DIMENSION_ORDER, type Dimension, type Scores } from './dimensions';
+import { DIMENSION_NAMES } from './dimensionTexts';
 import { buildPrelude } from './prelude';
 
 /** Lengths are counted in code points, as the player sees characters, punctuation included. */

@@ -1,6 +1,7 @@
 // A dimension's one-character name, bold in the serif role and in the dimension's own colour.
 
-import { DIMENSION_NAMES, type Dimension } from '../../model/dimensions';
+import type { Dimension } from '../../model/dimensions';
+import { DIMENSION_NAMES } from '../../model/dimensionTexts';
 import { DIMENSION_COLORS } from '../frame/theme';
 import styles from './DimensionLabel.module.css';
 

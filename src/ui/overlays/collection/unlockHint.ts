@@ -1,7 +1,8 @@
 // The hint a locked hero shows in the collection: its two strongest dimensions, each with a
 // threshold four fifths of the way to its reference score.
 
-import { DIMENSION_NAMES, rankDimensions } from '../../../model/dimensions';
+import { rankDimensions } from '../../../model/dimensions';
+import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
 import type { Character } from '../../../model/roster';
 
 const HINTED_DIMENSIONS = 2;

@@ -2,7 +2,8 @@
 // the player's six scores and the button that starts the fight.
 
 import { motion, useReducedMotion, type Variants } from 'motion/react';
-import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
+import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
+import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
 import type { BattlePrelude } from '../../../model/prelude';
 import { useTypewriter } from '../../hooks/typewriter';
 import { TAP } from '../../parts/press';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DIMENSION_NAMES, type Dimension, type Effect, initialScores, type Scores } from '../../../model/dimensions';
+import { type Dimension, type Effect, initialScores, type Scores } from '../../../model/dimensions';
+import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
 import { buildQuestion } from '../../../model/quiz';
 import { QuestionScreen } from './QuestionScreen';
 

@@ -3,7 +3,8 @@
 
 import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
-import { DIMENSION_ORDER, type Dimension, type Scores, traitLabel } from '../../../model/dimensions';
+import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
+import { traitLabel } from '../../../model/dimensionTexts';
 import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character, CharacterMatch } from '../../../model/roster';

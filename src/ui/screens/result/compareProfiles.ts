@@ -1,7 +1,8 @@
 // Two players' profiles side by side: how closely they match, by the closest heroes' rule, and
 // the dimensions where they lie farthest apart, in one sentence.
 
-import { DIMENSION_NAMES, DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
+import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
+import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
 import { matchPercent } from '../../../model/matchPercent';
 import { scoreDistance } from '../../../model/roster';
 

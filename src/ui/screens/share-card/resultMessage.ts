@@ -1,6 +1,7 @@
 // The text that "复制链接" copies: the hero, the six scores and the result link, one line each.
 
-import { DIMENSION_NAMES, DIMENSION_ORDER } from '../../../model/dimensions';
+import { DIMENSION_ORDER } from '../../../model/dimensions';
+import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
 import { resultLink, type SharedResult } from '../../../model/resultCode';
 
 /** `address` is the app's own, as the page was opened; its fragment is replaced by the result's. */

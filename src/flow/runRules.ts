@@ -1,0 +1,23 @@
+// The run's rules that only the phases after the start screen apply: an answer's effects, the
+// hero's matching, the prelude and the duel. The start screen needs none of them, so they load
+// with the content and reach App inside it.
+
+import { ACTION_KEYS, counterOf } from '../duel/actions';
+import { createBattle, resolveRound } from '../duel/battle';
+import { rollEnemyAction } from '../duel/tells';
+import { applyEffects } from '../model/dimensions';
+import { buildPrelude } from '../model/prelude';
+import { findClosestCharacter } from '../model/roster';
+
+export const RUN_RULES = Object.freeze({
+  applyEffects,
+  findClosestCharacter,
+  buildPrelude,
+  createBattle,
+  resolveRound,
+  rollEnemyAction,
+  counterOf,
+  actions: ACTION_KEYS,
+});
+
+export type RunRules = typeof RUN_RULES;
