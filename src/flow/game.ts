@@ -2,7 +2,8 @@
 
 import type { BattleState } from '../duel/battle';
 import { type Effect, initialScores, type Scores } from '../model/dimensions';
-import type { Character, CharacterMatch } from '../model/roster';
+import type { CharacterMatch } from '../model/matching';
+import type { Character } from '../model/roster';
 
 /** In the order a won run passes them. */
 export const PHASES = [

@@ -6,8 +6,8 @@ import { ACTION_KEYS, counterOf } from '../duel/actions';
 import { createBattle, resolveRound } from '../duel/battle';
 import { rollEnemyAction } from '../duel/tells';
 import { applyEffects } from '../model/dimensions';
+import { findClosestCharacter } from '../model/matching';
 import { buildPrelude } from '../model/prelude';
-import { findClosestCharacter } from '../model/roster';
 
 export const RUN_RULES = Object.freeze({
   applyEffects,

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { answerAll } from '../test/content';
 import { CHARACTERS } from './content/characters';
 import { DIMENSION_ORDER, initialScores, type Scores } from './dimensions';
+import { type CharacterMatch, findClosestCharacter } from './matching';
 import { matchPercent, rankingLine, rankingRows, sharesOfTotal, shownMatches, spacedPercentages } from './matchPercent';
-import { type CharacterMatch, findClosestCharacter } from './roster';
 
 /** Heroes in roster order at the given distances. */
 const matchesAt = (...distances: number[]): CharacterMatch[] =>

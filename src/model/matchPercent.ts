@@ -3,7 +3,8 @@
 
 import { CHARACTERS } from './content/characters';
 import type { Scores } from './dimensions';
-import { type Character, type CharacterMatch, findClosestCharacter } from './roster';
+import { type CharacterMatch, findClosestCharacter } from './matching';
+import type { Character } from './roster';
 
 /** The distance between a profile of six 0s and one of six 100s, the farthest apart two can lie. */
 const MAX_DISTANCE = Math.sqrt(600 * 100);

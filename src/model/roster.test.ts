@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { answerAll } from '../test/content';
 import { CHARACTERS } from './content/characters';
 import { initialScores, type Scores } from './dimensions';
-import { findClosestCharacter, HERO_IDS, HERO_TOTAL, isKnownHero, scoreDistance } from './roster';
+import { findClosestCharacter, scoreDistance } from './matching';
+import { HERO_IDS, HERO_TOTAL, isKnownHero } from './roster';
 
 const positionOf = (id: string) => CHARACTERS.findIndex((character) => character.id === id) + 1;
 

@@ -5,9 +5,10 @@ import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react
 import { type ReactNode, useRef } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import { traitLabel } from '../../../model/dimensionTexts';
+import type { CharacterMatch } from '../../../model/matching';
 import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
-import type { Character, CharacterMatch } from '../../../model/roster';
+import type { Character } from '../../../model/roster';
 import { DIMENSION_COLORS, THEME, tint } from '../../frame/theme';
 import { DimensionLabel } from '../../parts/DimensionLabel';
 import { MatchRow } from '../../parts/MatchRow';

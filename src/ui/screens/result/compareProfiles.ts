@@ -3,8 +3,8 @@
 
 import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
+import { scoreDistance } from '../../../model/matching';
 import { matchPercent } from '../../../model/matchPercent';
-import { scoreDistance } from '../../../model/roster';
 
 /** How many of the widest gaps the sentence names. */
 const NAMED_GAPS = 2;
