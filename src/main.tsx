@@ -4,9 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
 import { createRunStore, type RunReader } from './flow/runStore';
 import { platformScheduler } from './flow/scheduler';
-import { keepStorage } from './keepStorage';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
-import { registerServiceWorker } from './serviceWorker';
 import { AppProvider } from './ui/frame/AppContext';
 import { AppRoot } from './ui/frame/AppRoot';
 import { laterScreensArrived } from './ui/frame/useLaterScreens';
@@ -25,7 +23,8 @@ const app = new App({
   random: Math.random,
   runs: createRunStore(browserStorage('sessionStorage'), (text, texts) => readRun(text, texts)),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
-  keepStorage,
+  // Asked after a won duel, long after the later views arrived.
+  keepStorage: () => void laterScreensArrived.then((screens) => screens.keepStorage()),
   content,
 });
 
@@ -58,4 +57,4 @@ else if (root) createRoot(root).render(page);
 
 // After the later views, whose download the worker's precaching of the whole app would compete
 // with; they are asked for once the start screen is live.
-if (import.meta.env.PROD) void laterScreensArrived.then(() => registerServiceWorker());
+if (import.meta.env.PROD) void laterScreensArrived.then((screens) => screens.registerServiceWorker());
