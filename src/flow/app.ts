@@ -1,19 +1,18 @@
-// App: the one owner of state. It holds the run record, the duel's bookkeeping, the collection
-// snapshot and the overlay flags, and replaces its snapshot whole on every change. Storage,
-// timers, the random source and the content are passed in.
+// App: the one owner of state. It holds the run record, the collection snapshot and the overlay
+// flags, and replaces its snapshot whole on every change; the duel's rounds are played by the
+// DuelPlay that comes with the content. Storage, timers, the random source and the content are passed in.
 
 import type { Action } from '../duel/actions';
-import type { BattleState } from '../duel/battle';
 import type { EnemyAction } from '../duel/tells';
 import type { BattlePrelude } from '../model/prelude';
-import { pick, type Random } from '../model/random';
+import type { Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
-import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
+import type { Collection, CollectionUpdate, ProgressStore, Title } from '../progress';
+import type { DuelHost, DuelPlay } from './duelPlay';
 import { type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
 import { type PhaseTrigger, phaseAfter } from './phaseChanges';
 import type { RunContent } from './runContent';
 import type { KeptRun } from './runRecord';
-import type { RunRules } from './runRules';
 import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
 
@@ -23,26 +22,12 @@ const OPTIONS_LOCKED_MS = 1000;
 const ANSWER_DELAY_MS = 600;
 /** How long the nemesis is introduced before the duel shows; no move is made meanwhile. */
 const DUEL_INTRODUCTION_MS = 2000;
-/**
- * Under automatic play a round gets its move this long after the latest of: the round began, the
- * duel showed, automatic play was switched on.
- */
-const AUTO_MOVE_DELAY_MS = 1200;
-/**
- * No one reads a newly announced move and answers it this fast: a tap this soon after a round
- * begins was aimed at the round before (the second tap of a double tap, a storm of taps).
- */
-const NEW_ROUND_READ_MS = 300;
-/** The deciding blow stays on screen this long before the duel's result is shown. */
-const HAND_OVER_DELAY_MS = 1000;
 /** How long the deduction animation runs before the reveal. */
 const DEDUCTION_MS = 3000;
 /** The reveal card keeps the player waiting this long before the hero's epithet shows. */
 const REVEAL_DELAY_MS = 1500;
 /** How often the result screen reads the stored visited flag, so a visit from there unlocks the ranking. */
 const VISITED_POLL_MS = 500;
-/** The move for the round in which automatic play was switched on answers the announced action with its counter this often, before a free pick. */
-const AUTO_COUNTER_CHANCE = 0.7;
 
 export interface AppState {
   readonly game: GameState;
@@ -105,23 +90,12 @@ export class App {
   #state: AppState;
   readonly #listeners = new Set<() => void>();
   readonly #store: ProgressStore;
-  readonly #random: Random;
   readonly #runs: RunStore | undefined;
-  readonly #keepStorage: () => void;
-  /** Storage is asked to be kept once a visit, after the visit's first won duel. */
-  #keepStorageAsked = false;
-
-  /** Set when the deciding move is accepted; no move is accepted while it is set. */
-  #duelDecided = false;
-  /** The deciding record during the hand-over, before the screen shows it. */
-  #decidedBattle: BattleState | undefined;
+  /** What the duel is played with; it comes with the content, and a duel needs the content anyway. */
+  readonly #duelHost: DuelHost;
+  #duel: DuelPlay | undefined;
   /** The current phase's own wait: the question's, the duel's introduction, the deduction, the reveal, the polling. */
   readonly #phaseWait: OneShotTimer;
-  /** The automatic move for the current round. */
-  readonly #autoMove: OneShotTimer;
-  /** Pending while a new round is too fresh to be answered by a tap. */
-  readonly #newRound: OneShotTimer;
-  readonly #handOver: OneShotTimer;
   readonly #stopWatchingCollection: () => void;
   readonly #stopWatchingWrites: () => void;
   /** The refusal is shown once per session; a later one stays quiet. */
@@ -130,13 +104,17 @@ export class App {
 
   constructor({ store, scheduler, random, runs, collectionChanges, keepStorage = () => {}, content }: AppDependencies) {
     this.#store = store;
-    this.#random = random;
     this.#runs = runs;
-    this.#keepStorage = keepStorage;
+    this.#duelHost = {
+      store,
+      scheduler,
+      random,
+      keepStorage,
+      state: () => this.#state,
+      commit: (change) => this.#commit(change),
+      handOver: (decided) => this.#change('handOver', () => ({ game: { ...this.#state.game, battleState: decided } })),
+    };
     this.#phaseWait = new OneShotTimer(scheduler);
-    this.#autoMove = new OneShotTimer(scheduler);
-    this.#newRound = new OneShotTimer(scheduler);
-    this.#handOver = new OneShotTimer(scheduler);
     this.#state = {
       game: initialGameState(),
       optionsOpen: false,
@@ -166,7 +144,7 @@ export class App {
       void content.then(this.#contentArrived);
     } else {
       this.#state = { ...this.#state, content };
-      this.#restoreRun(content);
+      this.#takeContent(content, true);
     }
     // Another tab's win shows here at once: on the start screen, in an open overlay.
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
@@ -244,31 +222,15 @@ export class App {
   readonly enterBattle = (): void => {
     const { game, content } = this.#state;
     const hero = game.matchedCharacter;
-    if (!hero || !content) return;
-    this.#change('enterBattle', () => {
-      this.#duelDecided = false;
-      return {
-        game: { ...game, battleState: content.rules.createBattle(game.scores, hero) },
-        nextEnemyAction: content.rules.rollEnemyAction(this.#random, content.tells),
-      };
-    });
+    const duel = this.#duel;
+    if (!hero || !content || !duel) return;
+    this.#change('enterBattle', () => duel.start(game, hero, content.tells));
   };
 
   /** The player's tap on an action; dropped under automatic play and while the round is too new to have been read. */
-  readonly playMove = (action: Action): void => {
-    if (this.#state.game.battleState?.isAutoMode !== false || this.#newRound.pending) return;
-    this.#resolve(action);
-  };
+  readonly playMove = (action: Action): void => this.#duel?.playMove(action);
 
-  readonly toggleAuto = (): void => {
-    const game = this.#state.game;
-    const { battleState } = game;
-    if (!battleState) return;
-    const auto = !battleState.isAutoMode;
-    this.#commit({ game: { ...game, battleState: { ...battleState, isAutoMode: auto } } });
-    if (auto) this.#scheduleAutoMove(this.#counterOrFreePick);
-    else this.#autoMove.cancel();
-  };
+  readonly toggleAuto = (): void => this.#duel?.toggleAuto();
 
   /** "✋ 切换手动战斗": the introduction ends at once and the duel is played by hand; a second tap changes nothing. */
   readonly playManually = (): void => {
@@ -348,15 +310,17 @@ export class App {
   readonly #contentArrived = (content: RunContent): void => {
     if (this.#disposed) return;
     const restoring = this.#state.restoringRun;
-    if (restoring) this.#restoreRun(content);
+    this.#takeContent(content, restoring);
     this.#commit({ content, restoringRun: false });
     // A run begun before the content shows its first question only now: its options lock from here.
     if (!restoring && this.#state.game.phase === 'playing') this.#startPhaseWait();
   };
 
-  #restoreRun(content: RunContent): void {
-    const kept = this.#runs?.restore(content);
-    if (kept) this.#resume(kept, content);
+  /** The duel's play comes with the content, and so does a run the tab kept, when there is one to take up. */
+  #takeContent(content: RunContent, restore: boolean): void {
+    this.#duel = new content.rules.DuelPlay(this.#duelHost);
+    const kept = restore ? this.#runs?.restore(content) : undefined;
+    if (kept) this.#resume(kept, content, this.#duel);
   }
 
   /** The first refused write shows the notice; the next write that lands takes it away. */
@@ -418,7 +382,7 @@ export class App {
         if (this.#state.content) this.#phaseWait.start(OPTIONS_LOCKED_MS, () => this.#commit({ optionsOpen: true }));
         break;
       case 'battle':
-        if (this.#state.duelShown) this.#scheduleAutoMove(this.#freePick);
+        if (this.#state.duelShown) this.#duel?.shown();
         else this.#phaseWait.start(DUEL_INTRODUCTION_MS, this.#showDuel);
         break;
       case 'calculating':
@@ -436,7 +400,7 @@ export class App {
 
   readonly #showDuel = (): void => {
     this.#commit({ duelShown: true });
-    this.#scheduleAutoMove(this.#freePick);
+    this.#duel?.shown();
   };
 
   /** Starts as App's flag and follows the stored one from then on, read every 500 ms while the result shows. */
@@ -448,108 +412,22 @@ export class App {
     });
   }
 
-  /** No move is made during the introduction, after the deciding one, or without an announced action. */
-  #acceptsMove(): boolean {
-    const { battleState } = this.#state.game;
-    return (
-      this.#state.duelShown &&
-      battleState !== undefined &&
-      this.#state.nextEnemyAction !== undefined &&
-      !battleState.isBattleOver &&
-      !this.#duelDecided
-    );
-  }
-
-  /** The round's automatic move, once the duel shows, under automatic play, while the duel is undecided. */
-  #scheduleAutoMove(pick: (rules: RunRules) => Action): void {
-    const rules = this.#state.content?.rules;
-    if (!rules || !this.#state.game.battleState?.isAutoMode || !this.#acceptsMove()) return;
-    this.#autoMove.start(AUTO_MOVE_DELAY_MS, () => this.#resolve(pick(rules)));
-  }
-
-  /** The move of a round that began, or showed, under automatic play: a uniform pick. */
-  readonly #freePick = ({ actions }: RunRules): Action => pick(actions, this.#random);
-
-  /** The move of the round in which automatic play was switched on: mostly the counter of the announced action. */
-  readonly #counterOrFreePick = (rules: RunRules): Action => {
-    const announced = this.#state.nextEnemyAction;
-    return announced && this.#random() < AUTO_COUNTER_CHANCE
-      ? rules.counterOf(announced.action)
-      : this.#freePick(rules);
-  };
-
-  /** The round's one move, from a tap or from automatic play; the next round begins, or the duel is decided. */
-  #resolve(action: Action): void {
-    if (!this.#acceptsMove()) return;
-    const { game, content, nextEnemyAction: announced } = this.#state;
-    const { battleState, matchedCharacter } = game;
-    if (!battleState || !announced || !matchedCharacter || !content) return;
-
-    this.#autoMove.cancel();
-    const next = content.rules.resolveRound(battleState, action, announced.action, this.#random);
-    const manual = !battleState.isAutoMode;
-    if (!next.isBattleOver) {
-      this.#commit({
-        game: { ...game, battleState: next },
-        nextEnemyAction: content.rules.rollEnemyAction(this.#random, content.tells),
-      });
-      this.#newRound.start(NEW_ROUND_READ_MS, () => {});
-      this.#scheduleAutoMove(this.#freePick);
-      return;
-    }
-
-    this.#duelDecided = true;
-    this.#decidedBattle = next;
-    let unlockedCharacterName: string | undefined;
-    let unlockedTitle: Title | undefined;
-    if (next.playerWon) {
-      const before = this.#store.loadCollection();
-      const heldBefore = new Set(earnedTitles(before).map((title) => title.id));
-      const after = this.#store.unlockCharacter(matchedCharacter.id);
-      if (!before.unlockedIds.includes(matchedCharacter.id)) unlockedCharacterName = matchedCharacter.name;
-      unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
-      this.#askToKeepStorage();
-    }
-    const collection = this.#store.recordBattle(next.playerWon === true, manual);
-    // The screen keeps showing the record from before the deciding blow until the hand-over.
-    this.#commit({ unlockedCharacterName, unlockedTitle, collection });
-    this.#startHandOver(next);
-  }
-
-  #startHandOver(decided: BattleState): void {
-    this.#handOver.start(HAND_OVER_DELAY_MS, () => {
-      this.#decidedBattle = undefined;
-      this.#change('handOver', () => ({ game: { ...this.#state.game, battleState: decided } }));
-    });
-  }
-
   /**
    * Takes up a run kept across a reload, counting nothing again: what the store holds is already
    * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
    */
-  #resume(kept: KeptRun, content: RunContent): void {
+  #resume(kept: KeptRun, content: RunContent, duel: DuelPlay): void {
     const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
     const shown = this.#shownOnEntry(game, content);
     this.#state = { ...this.#state, ...shown, content, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
-    this.#duelDecided = decidedBattle !== undefined || game.battleState?.isBattleOver === true;
-    this.#decidedBattle = decidedBattle;
-    if (decidedBattle) this.#startHandOver(decidedBattle);
+    duel.resume(game, decidedBattle);
     this.#startPhaseWait();
-  }
-
-  #askToKeepStorage(): void {
-    if (this.#keepStorageAsked) return;
-    this.#keepStorageAsked = true;
-    this.#keepStorage();
   }
 
   /** Ends whatever the current run still has scheduled: before a new run, the start screen, or for good. */
   #stopRun(): void {
     this.#phaseWait.cancel();
-    this.#autoMove.cancel();
-    this.#newRound.cancel();
-    this.#handOver.cancel();
-    this.#decidedBattle = undefined;
+    this.#duel?.stop();
   }
 
   /** After every change, so a reload finds the run as it is now; a kept run not yet taken up stays as it is. */
@@ -561,7 +439,7 @@ export class App {
       nextEnemyAction,
       unlockedCharacterName,
       unlockedTitle,
-      decidedBattle: this.#decidedBattle,
+      decidedBattle: this.#duel?.decidedBattle,
     });
   }
 
