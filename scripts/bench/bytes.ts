@@ -71,7 +71,7 @@ export async function startScreenWeight(dir: string): Promise<Weight> {
 }
 
 /** Bytes gzipped: the entry script, its stylesheet and the chunks it loads to start the app (the framework, then the app). */
-export const START_SCREEN_GZIP_BUDGET = 82_000;
+export const START_SCREEN_GZIP_BUDGET = 80_000;
 
 /** Whether `dir`'s start screen is within `budget`, with a line that says so. */
 export async function startScreenWithinBudget(
