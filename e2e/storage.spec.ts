@@ -171,9 +171,16 @@ test('two tabs: a duel won in one and a play counted in the other both stay stor
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
   const errors = [pageErrors(tabA), pageErrors(tabB)];
   for (const tab of [tabA, tabB]) await openApp(tab, { random: HIGH_DRAW });
-  // Different answers meet different heroes; both duels are won with the counter to block.
-  await Promise.all([startRun(tabA, 0), startRun(tabB, 1)]);
-  // The tab in front is the one being played, as a person switching tabs would have it.
+  // Different answers meet different heroes; both duels are won with the counter to block. The
+  // tab in front is the one being played, as a person switching tabs would have it: a tab behind
+  // draws no frames, so a test waiting there for its screens to settle waits out its time.
+  for (const [tab, answer] of [
+    [tabA, 0],
+    [tabB, 1],
+  ] as const) {
+    await tab.bringToFront();
+    await startRun(tab, answer);
+  }
   for (const tab of [tabA, tabB]) {
     await tab.bringToFront();
     await enterDuel(tab);
