@@ -420,7 +420,7 @@ export class App {
     const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
     const shown = this.#shownOnEntry(game, content);
     this.#state = { ...this.#state, ...shown, content, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
-    duel.resume(game, decidedBattle);
+    duel.resume(decidedBattle);
     this.#startPhaseWait();
   }
 

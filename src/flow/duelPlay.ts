@@ -42,8 +42,6 @@ export interface DuelHost {
 
 export class DuelPlay {
   readonly #host: DuelHost;
-  /** Set when the deciding move is accepted; no move is accepted while it is set. */
-  #decided = false;
   /** The deciding record during the hand-over, before the screen shows it. */
   #decidedBattle: BattleState | undefined;
   /** The automatic move for the current round. */
@@ -68,7 +66,6 @@ export class DuelPlay {
 
   /** What the snapshot that enters a new duel against `hero`'s nemesis holds. */
   start(game: GameState, hero: Character, tells: TellTexts): Partial<AppState> {
-    this.#decided = false;
     return {
       game: { ...game, battleState: createBattle(game.scores, hero) },
       nextEnemyAction: rollEnemyAction(this.#host.random, tells),
@@ -76,8 +73,7 @@ export class DuelPlay {
   }
 
   /** A duel kept across a reload: one decided in it plays its hand-over again from the start. */
-  resume(game: GameState, decidedBattle: BattleState | undefined): void {
-    this.#decided = decidedBattle !== undefined || game.battleState?.isBattleOver === true;
+  resume(decidedBattle: BattleState | undefined): void {
     this.#decidedBattle = decidedBattle;
     if (decidedBattle) this.#startHandOver(decidedBattle);
   }
@@ -109,7 +105,10 @@ export class DuelPlay {
     this.#decidedBattle = undefined;
   }
 
-  /** No move is made during the introduction, after the deciding one, or without an announced action. */
+  /**
+   * No move is made during the introduction, without an announced action, or once the duel is
+   * decided: by a record that says so, or by the deciding move whose hand-over is still running.
+   */
   #acceptsMove(): boolean {
     const { duelShown, game, nextEnemyAction } = this.#host.state();
     const { battleState } = game;
@@ -118,7 +117,7 @@ export class DuelPlay {
       battleState !== undefined &&
       nextEnemyAction !== undefined &&
       !battleState.isBattleOver &&
-      !this.#decided
+      this.#decidedBattle === undefined
     );
   }
 
@@ -155,7 +154,6 @@ export class DuelPlay {
       return;
     }
 
-    this.#decided = true;
     this.#decidedBattle = next;
     let unlockedCharacterName: string | undefined;
     let unlockedTitle: Title | undefined;
