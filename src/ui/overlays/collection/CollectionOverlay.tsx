@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { CHARACTERS } from '../../../model/content/characters';
 import { type Character, HERO_TOTAL } from '../../../model/roster';
 import { type Collection, currentTitle, nextTitle, unlockedCount } from '../../../progress';
-import { useDialog } from '../../hooks/useDialog';
 import { ScoreBars } from '../../parts/ScoreBars';
-import { OverlayHeader } from '../OverlayFrame';
+import { OverlayDialog, OverlayHeader } from '../OverlayFrame';
 import { BackupSection, type BackupSectionProps } from './BackupSection';
 import styles from './CollectionOverlay.module.css';
 import { HeroDetailCard } from './HeroDetailCard';
@@ -24,22 +23,13 @@ const TILE_STAGGER_S = 0.03;
 const TILE_RISE_PX = 10;
 
 export function CollectionOverlay({ collection, onClose, onRestore }: CollectionOverlayProps) {
-  const ref = useDialog<HTMLDivElement>(onClose);
   const [chosen, setChosen] = useState<Character | null>(null);
   const unlocked = new Set(collection.unlockedIds);
 
   // The card is the dialog's sibling, not its child, so each traps Tab and takes Escape alone.
   return (
     <div className={styles.layer}>
-      <motion.div
-        ref={ref}
-        role="dialog"
-        aria-modal="true"
-        aria-label="大侠图鉴"
-        className={styles.overlay}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-      >
+      <OverlayDialog label="大侠图鉴" onClose={onClose} className={styles.overlay}>
         <div className={styles.column}>
           <OverlayHeader icon="📖" title="大侠图鉴" onClose={onClose} />
           <Progress collection={collection} />
@@ -76,7 +66,7 @@ export function CollectionOverlay({ collection, onClose, onRestore }: Collection
             ))}
           </ul>
         </div>
-      </motion.div>
+      </OverlayDialog>
       <AnimatePresence>
         {chosen && <HeroDetailCard key={chosen.id} character={chosen} onClose={() => setChosen(null)} />}
       </AnimatePresence>

@@ -3,8 +3,7 @@
 
 import { motion } from 'motion/react';
 import type { Collection } from '../../../progress';
-import { useDialog } from '../../hooks/useDialog';
-import { OverlayHeader } from '../OverlayFrame';
+import { OverlayDialog, OverlayHeader } from '../OverlayFrame';
 import styles from './StatsOverlay.module.css';
 import { type StatTile, statTiles, type TitleRow, titleRows } from './stats';
 
@@ -18,18 +17,8 @@ const TITLES_DELAY_S = 0.5;
 const RISE_PX = 10;
 
 export function StatsOverlay({ collection, onClose }: StatsOverlayProps) {
-  const ref = useDialog<HTMLDivElement>(onClose);
-
   return (
-    <motion.div
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      aria-label="江湖战绩"
-      className={styles.overlay}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-    >
+    <OverlayDialog label="江湖战绩" onClose={onClose} className={styles.overlay}>
       <div className={styles.column}>
         <OverlayHeader icon="📊" title="江湖战绩" onClose={onClose} />
         <div className={styles.scroller}>
@@ -55,7 +44,7 @@ export function StatsOverlay({ collection, onClose }: StatsOverlayProps) {
           </motion.section>
         </div>
       </div>
-    </motion.div>
+    </OverlayDialog>
   );
 }
 

@@ -3,7 +3,7 @@
 
 import { motion } from 'motion/react';
 import type { SharedResult } from '../../../model/resultCode';
-import { useDialog } from '../../hooks/useDialog';
+import { OverlayDialog } from '../../overlays/OverlayFrame';
 import { PRESS_WIDE } from '../../parts/press';
 import { AttributePanel, HeroHeading } from '../result/ResultScreen';
 import styles from './FriendResultView.module.css';
@@ -15,17 +15,8 @@ export interface FriendResultViewProps {
 }
 
 export function FriendResultView({ friend, onContinue }: FriendResultViewProps) {
-  const ref = useDialog<HTMLDivElement>(onContinue);
   return (
-    <motion.div
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      aria-label="好友的测试结果"
-      className={styles.layer}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-    >
+    <OverlayDialog label="好友的测试结果" onClose={onContinue} className={styles.layer}>
       <div className={styles.column}>
         <p className={styles.caption}>好友测出的江湖身份</p>
         <HeroHeading character={friend.character} />
@@ -34,6 +25,6 @@ export function FriendResultView({ friend, onContinue }: FriendResultViewProps) 
           测测你是谁
         </motion.button>
       </div>
-    </motion.div>
+    </OverlayDialog>
   );
 }
