@@ -1,18 +1,6 @@
-import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { PHONE, QUIET_FLAGS, requireChromium } from './e2e/chromium';
-
-/** A port nobody on this machine listens on now, as the system hands one out. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(address)));
-    });
-  });
-}
+import { freePort } from './e2e/freePort';
 
 // The preview server's port: PW_PORT when set, else a free one, so two suites on one machine never
 // meet. It is chosen once, by the runner; the workers it starts read it back from the environment.
