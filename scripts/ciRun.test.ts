@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const CI_RUN = resolve(import.meta.dirname, '../.ci/run');
-const PACKAGES = ['chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
+const PACKAGES = ['chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji', 'webkit2gtk-driver', 'xvfb', 'firefox-esr'];
 
 let machine: string | undefined;
 afterEach(() => {
@@ -50,8 +50,13 @@ describe('.ci/run', () => {
     { machine: 'a bare machine', installed: [], installs: PACKAGES },
     {
       machine: 'one without the emoji font',
-      installed: ['chromium', 'fonts-noto-cjk'],
+      installed: PACKAGES.filter((name) => name !== 'fonts-noto-color-emoji'),
       installs: ['fonts-noto-color-emoji'],
+    },
+    {
+      machine: 'one with Chromium alone',
+      installed: ['chromium'],
+      installs: PACKAGES.filter((name) => name !== 'chromium'),
     },
     { machine: 'one with everything', installed: PACKAGES, installs: [] },
   ])('on $machine installs $installs', ({ installed, installs }) => {

@@ -1,5 +1,6 @@
 // `npm test`: the typecheck, the linter and the unit suites run beside the build; the browser suite
-// and the size gate then read that one build side by side. Ends with each step's time.
+// (Chromium), the journeys in WebKit and in Firefox and the size gate then read that one build side
+// by side. Ends with each step's time.
 
 import { runSteps, type Step, summary } from './steps';
 
@@ -11,6 +12,8 @@ const STEPS: Step[] = [
   { name: 'unit', command: script('test:unit') },
   { name: 'build', command: script('build') },
   { name: 'browser', command: script('test:e2e'), after: ['build'] },
+  { name: 'webkit', command: script('test:webkit'), after: ['build'] },
+  { name: 'firefox', command: script('test:firefox'), after: ['build'] },
   { name: 'size', command: script('size'), after: ['build'] },
 ];
 

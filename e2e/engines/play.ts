@@ -54,9 +54,16 @@ async function lookAtButton(source: string, flags: string): Promise<ButtonLook> 
     }
     return name.replace(/\s+/g, ' ').trim();
   };
-  const button = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).find(
+  const named = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).filter(
     (element) => matches.test(nameOf(element)) && element.checkVisibility({ opacityProperty: true }),
   );
+  // Of two buttons alike (a dialog's "关闭" over the overlay's own), the one a finger can reach.
+  const reachable = (element: HTMLElement) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const button = named.find(reachable) ?? named[0];
   if (!button) return { found: false, ready: false, x: 0, y: 0 };
   const box = button.getBoundingClientRect();
   if (box.top < 0 || box.bottom > innerHeight) button.scrollIntoView({ block: 'center' });
