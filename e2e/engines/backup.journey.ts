@@ -46,7 +46,8 @@ async function copiedCode(tab: Tab): Promise<{ code: string; by: 'clipboard' | '
     tab.run(() => {
       const { copies } = window as unknown as { copies: { text: string; taken?: boolean }[] };
       const copied = copies.find(({ taken }) => taken);
-      if (copied && document.body.innerText.includes('已复制')) return { code: copied.text, by: 'clipboard' as const };
+      if (copied && document.body.textContent?.includes('已复制'))
+        return { code: copied.text, by: 'clipboard' as const };
       const box = document.querySelector<HTMLTextAreaElement>('textarea[aria-label="备份码"]');
       return box?.value ? { code: box.value, by: 'hand' as const } : undefined;
     }),

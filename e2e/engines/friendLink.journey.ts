@@ -9,7 +9,7 @@ import { applyEffects, initialScores } from '../../src/model/dimensions';
 import { findClosestCharacter } from '../../src/model/matching';
 import { resultLink } from '../../src/model/resultCode';
 import { journey } from './engines';
-import { playToResult, tap, waitForText } from './play';
+import { playToResult, shownText, tap, waitForText } from './play';
 import { serveApp } from './site';
 
 /** The result a friend gets by answering every question with the option at `optionIndex`. */
@@ -26,7 +26,7 @@ const FRIEND = friendResult(1);
 /** In the page: the friend's view, if it shows: its heading and the text it shows. */
 function friendView() {
   const view = document.querySelector<HTMLElement>('[role="dialog"][aria-label="好友的测试结果"]');
-  return view ? { heading: view.querySelector('h1')?.textContent ?? '', text: view.innerText } : null;
+  return view ? { heading: view.querySelector('h1')?.textContent ?? '', text: view.textContent ?? '' } : null;
 }
 
 journey(
@@ -70,6 +70,6 @@ journey('a damaged link shows its notice over the start screen and changes nothi
   expect(await tab.run(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
   await tap(tab, '开始江湖路');
   await waitForText(tab, QUESTIONS[0]?.questionText ?? '');
-  expect(await tab.run(() => document.body.innerText.includes('这个链接已损坏'))).toBe(false);
+  expect(await shownText(tab)).not.toContain('这个链接已损坏');
   await site.cut();
 });

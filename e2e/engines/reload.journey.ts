@@ -21,7 +21,7 @@ function questionShown() {
     document.querySelectorAll('ul')[0]?.children ?? [],
     (cell) => cell.lastElementChild?.firstChild?.textContent ?? '',
   );
-  return { counter: document.body.innerText.match(/\b\d+\/15\b/)?.[0], scores };
+  return { counter: document.body.textContent?.match(/\b\d+\/15\b/)?.[0], scores };
 }
 
 const storedCollection = (tab: Tab) => tab.run((key) => localStorage.getItem(key), COLLECTION_KEY);
