@@ -213,6 +213,37 @@ test.describe('on a 320 px wide screen', () => {
   });
 });
 
+// WebKit lays each line of text out on whole pixels, dropping any fraction of its height: a card
+// whose lines all are whole pixels tall is laid out alike there and its picture is as tall.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+]) {
+  test.describe(`at ${viewport.width} px, the page's type at ${viewport.width > 393 ? 16 : 14} px`, () => {
+    test.use({ viewport });
+
+    test("every line of the card is whole pixels tall, and its picture twice the card's height", async ({ page }) => {
+      await openApp(page, { random: HIGH_DRAW });
+      await playToCard(page);
+      const fractional = await card(page).evaluate((article) =>
+        [article, ...article.querySelectorAll('*')]
+          .filter((element) =>
+            Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+          )
+          .map((element) => `${element.className.split('_')[0]} ${getComputedStyle(element).lineHeight}`)
+          .filter((line) => !/ \d+px$/.test(line)),
+      );
+      expect(fractional).toEqual([]);
+      await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+      const sizes = await card(page).evaluate((article) => {
+        const picture = article.nextElementSibling as HTMLImageElement;
+        return { card: article.getBoundingClientRect().height * 2, picture: picture.naturalHeight };
+      });
+      expect(sizes.picture).toBe(sizes.card);
+    });
+  });
+}
+
 /** How many pixels of two same-sized screenshots differ, decoded and compared in the page. */
 function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
