@@ -20,6 +20,11 @@ export interface LaidPicture {
   colours: number;
   /** The picture's bytes, base64. */
   base64: string;
+  /**
+   * The card's lines whose height is not a whole number of pixels, as class and height: WebKit
+   * drops a line's fraction of a pixel, so a card with any lays out shorter there than elsewhere.
+   */
+  fractionalLines: string[];
 }
 
 /** In the page: the picture a finger at the card's centre finds, once it is there, else null. */
@@ -50,6 +55,12 @@ async function lookAtCard(): Promise<LaidPicture | null> {
     cardHeight: card.offsetHeight,
     colours: colours.size,
     base64: hit.src.slice('data:image/png;base64,'.length),
+    fractionalLines: [card, ...card.querySelectorAll('*')]
+      .filter((element) =>
+        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )
+      .map((element) => `${element.className.split('_')[0]} ${getComputedStyle(element).lineHeight}`)
+      .filter((line) => !/ \d+px$/.test(line)),
   };
 }
 

@@ -83,14 +83,21 @@ async function lookAtButton(source: string, flags: string): Promise<ButtonLook> 
   return { found: true, ready: still && opaque && !disabled && hit !== null && button.contains(hit), x, y };
 }
 
-/** Waits until the button named `name` takes a tap, then taps its centre. */
+/**
+ * Waits until the button named `name` takes a tap, then taps its centre. It must take one at two
+ * looks in a row at the same place: a screen that has just come in may still move its focus, and
+ * its scroll with it.
+ */
 export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
   const { source, flags } = pattern(name);
+  let last: ButtonLook | undefined;
   const { x, y } = await until(
     `the button ${name} to take a tap`,
     async () => {
       const look = await tab.run(lookAtButton, source, flags);
-      return look.ready ? look : undefined;
+      const settled = look.ready && last?.ready && last.x === look.x && last.y === look.y;
+      last = look;
+      return settled ? look : undefined;
     },
     timeout,
   );
@@ -187,13 +194,18 @@ export async function duelByHand(tab: Tab) {
   }
 }
 
-/** From the start screen to the result screen of a won run: the options at `optionIndex`, the duel by hand. */
-export async function playToResult(tab: Tab, optionIndex = 0) {
-  await tap(tab, '开始江湖路');
-  await answerQuestions(tab, optionIndex);
+/** From the battle intro to the result screen of a won run, the duel played by hand. */
+export async function winToResult(tab: Tab) {
   await duelByHand(tab);
   await waitForText(tab, '宿命之战 · 胜利！');
   await tap(tab, '继续');
   await tap(tab, '查看详情', 20_000);
   await waitForText(tab, '生成分享图');
+}
+
+/** From the start screen to the result screen of a won run: the options at `optionIndex`, the duel by hand. */
+export async function playToResult(tab: Tab, optionIndex = 0) {
+  await tap(tab, '开始江湖路');
+  await answerQuestions(tab, optionIndex);
+  await winToResult(tab);
 }

@@ -7,7 +7,7 @@ import { QUESTIONS } from '../../src/model/content/questions';
 import { COLLECTION_KEY } from '../../src/progress/store';
 import { laidPicture, PICTURE_WIDTH_PX } from './card';
 import { journey } from './engines';
-import { answerQuestions, duelByHand, tap, waitForText } from './play';
+import { answerQuestions, tap, waitForText, winToResult } from './play';
 import { serveApp } from './site';
 import type { Tab } from './tab';
 
@@ -45,9 +45,7 @@ journey(
     await shoot(tab, 'question-5-reloaded');
 
     await answerQuestions(tab, 0, 4);
-    await duelByHand(tab);
-    await tap(tab, '继续');
-    await tap(tab, '查看详情', 20_000);
+    await winToResult(tab);
     await tap(tab, '生成分享图');
     const picture = await laidPicture(tab);
     const stored = await storedCollection(tab);

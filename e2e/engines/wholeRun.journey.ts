@@ -24,10 +24,8 @@ journey('a whole run by hand to the card, whose picture is the one saved', async
   await shoot(tab, 'card');
   expect(picture).toMatchObject({ tag: 'IMG', naturalWidth: PICTURE_WIDTH_PX });
   expect(picture.colours, 'the picture is not blank').toBeGreaterThan(8);
-  expect(
-    Math.abs(picture.naturalHeight - 2 * picture.cardHeight),
-    'the picture is the card at scale 2',
-  ).toBeLessThanOrEqual(4);
+  expect(picture.naturalHeight, 'the picture is the card at scale 2').toBe(2 * picture.cardHeight);
+  expect(picture.fractionalLines, 'every line of the card is whole pixels tall, in every engine').toEqual([]);
 
   await tap(tab, '保存图片');
   const delivered = await deliveredPicture(tab, `你是${HERO}.png`);
