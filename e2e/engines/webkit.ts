@@ -27,12 +27,26 @@ function miniBrowser(): string {
  */
 const GTK_CSS = '* { min-width: 0; min-height: 0; padding: 0; margin: 0; }\n';
 
+/** Every server this process started and has not ended: none outlives the run, however it ends. */
+const running = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of running) child.kill();
+});
+
+function started(child: ChildProcess): ChildProcess {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
+}
+
 /** Starts an X server on the first free display, and answers with that display's name. */
 function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
   return new Promise((resolve, reject) => {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    });
+    const server = started(
+      spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+        stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+      }),
+    );
     server.once('error', reject);
     server.stdio[3]?.once('data', (data: Buffer) => resolve({ display: `:${data.toString().trim()}`, server }));
   });
@@ -59,10 +73,12 @@ async function startDriver(home: string, display: string) {
   await writeFile(join(config, 'gtk-3.0', 'gtk.css'), GTK_CSS);
   await writeFile(join(config, 'user-dirs.dirs'), `XDG_DOWNLOAD_DIR="${join(home, 'Downloads')}"\n`);
   await mkdir(join(home, 'Downloads'));
-  const driver = spawn(DRIVER_PATH, [`--port=${port}`], {
-    stdio: 'ignore',
-    env: { ...process.env, DISPLAY: display, HOME: home, XDG_CONFIG_HOME: config, XDG_DATA_HOME: join(home, 'data') },
-  });
+  const driver = started(
+    spawn(DRIVER_PATH, [`--port=${port}`], {
+      stdio: 'ignore',
+      env: { ...process.env, DISPLAY: display, HOME: home, XDG_CONFIG_HOME: config, XDG_DATA_HOME: join(home, 'data') },
+    }),
+  );
   const url = `http://127.0.0.1:${port}`;
   await untilListening(url);
   return { driver, url };
