@@ -76,10 +76,10 @@ async function lookAtButton(source: string, flags: string): Promise<ButtonLook> 
   return { found: true, ready: still && opaque && !disabled && hit !== null && button.contains(hit), x, y };
 }
 
-/** Waits until the button named `name` takes a tap, then taps its centre. */
-export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
+/** Waits until the button named `name` takes a tap, and gives its centre. */
+export async function takesTap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS): Promise<{ x: number; y: number }> {
   const { source, flags } = pattern(name);
-  const { x, y } = await until(
+  return until(
     `the button ${name} to take a tap`,
     async () => {
       const look = await tab.run(lookAtButton, source, flags);
@@ -87,6 +87,11 @@ export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
     },
     timeout,
   );
+}
+
+/** Waits until the button named `name` takes a tap, then taps its centre. */
+export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
+  const { x, y } = await takesTap(tab, name, timeout);
   await tab.tapAt(x, y);
 }
 
@@ -157,6 +162,11 @@ const OUTCOME = /宿命之战 · (胜利！|败北…)/;
 export async function duelByHand(tab: Tab) {
   await tap(tab, '迎战！', 30_000);
   await tap(tab, '切换手动战斗');
+  await fightByHand(tab);
+}
+
+/** In a duel played by hand: answers each announced move with its counter until the outcome shows. */
+export async function fightByHand(tab: Tab) {
   for (;;) {
     const text = await shownText(tab);
     if (OUTCOME.test(text)) return;
