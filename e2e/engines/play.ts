@@ -84,14 +84,14 @@ async function lookAtButton(source: string, flags: string): Promise<ButtonLook> 
 }
 
 /**
- * Waits until the button named `name` takes a tap, then taps its centre. It must take one at two
+ * Waits until the button named `name` takes a tap, and gives its centre. It must take one at two
  * looks in a row at the same place: a screen that has just come in may still move its focus, and
  * its scroll with it.
  */
-export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
+export async function takesTap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS): Promise<{ x: number; y: number }> {
   const { source, flags } = pattern(name);
   let last: ButtonLook | undefined;
-  const { x, y } = await until(
+  return until(
     `the button ${name} to take a tap`,
     async () => {
       const look = await tab.run(lookAtButton, source, flags);
@@ -101,6 +101,11 @@ export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
     },
     timeout,
   );
+}
+
+/** Waits until the button named `name` takes a tap, then taps its centre. */
+export async function tap(tab: Tab, name: Wanted, timeout = SCREEN_WAIT_MS) {
+  const { x, y } = await takesTap(tab, name, timeout);
   await tab.tapAt(x, y);
 }
 
@@ -171,6 +176,11 @@ const OUTCOME = /宿命之战 · (胜利！|败北…)/;
 export async function duelByHand(tab: Tab) {
   await tap(tab, '迎战！', 30_000);
   await tap(tab, '切换手动战斗');
+  await fightByHand(tab);
+}
+
+/** In a duel played by hand: answers each announced move with its counter until the outcome shows. */
+export async function fightByHand(tab: Tab) {
   for (;;) {
     const text = await shownText(tab);
     if (OUTCOME.test(text)) return;
