@@ -11,8 +11,8 @@ import type { Engine, EngineName } from '../../e2e/engines/tab';
 import { webkit } from '../../e2e/engines/webkit';
 import { RESULT_READING_MS } from './handRun';
 
-/** Chromium first: the other engines' figures are told as multiples of its own. */
-export const CARD_ENGINES: readonly Engine[] = [chromium, webkit, firefox];
+/** Chromium beside the two others, whose figures are told as multiples of its own. */
+const CARD_ENGINES: readonly Engine[] = [chromium, webkit, firefox];
 
 /** Runs per engine; the figure is their median. */
 const RUNS = Number(process.env.BENCH_ENGINE_RUNS ?? 3);
@@ -21,6 +21,7 @@ const RUNS = Number(process.env.BENCH_ENGINE_RUNS ?? 3);
  * no two of them open the card at the same moment.
  */
 const STAGGER_MS = 15_000;
+/** Far more than any engine takes, even when the result screen has not made the picture ahead. */
 const PICTURE_TIMEOUT_MS = 30_000;
 
 export interface EngineCardTimes {
