@@ -1,9 +1,12 @@
-// `npm run bench`: builds the app, measures it in headless Chromium on a phone, prints one table of
-// figures beside their budgets and exits non-zero when a budget is missed.
+// `npm run bench`: builds the app, measures it in headless Chromium on a phone (and the share
+// card's wait in WebKit and Firefox beside Chromium's), prints one table of figures beside their
+// budgets and exits non-zero when a budget is missed.
 
 import { requireChromium } from '../e2e/chromium';
 import { buildWeight, START_SCREEN_GZIP_BUDGET, startScreenWeight } from './bench/bytes';
 import { cardExportTimes } from './bench/cardExport';
+import { engineCardTimes } from './bench/engineCard';
+import { engineCardFigures } from './bench/engineFigures';
 import { type HandRun, handRun, type LongTask } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
 import { launchChromium, onPhone } from './bench/phone';
@@ -17,6 +20,8 @@ const FLOOR_PORT = FIRST_PORT + 1;
 const DEBUGGING_PORT = FIRST_PORT + 2;
 /** `npm run bench -- --hand-run`: only the bytes and the run played by hand, for a quick look. */
 const HAND_RUN_ONLY = process.argv.includes('--hand-run');
+/** `npm run bench -- --engines`: only the share card's wait in each engine, unthrottled. */
+const ENGINES_ONLY = process.argv.includes('--engines');
 
 const PERFORMANCE_BUDGET: Budget = { min: 98 };
 const TBT_BUDGET: Budget = { max: 50 };
@@ -185,6 +190,12 @@ async function handRunFigures(chromePath: string, appUrl: string): Promise<Figur
   }
 }
 
+/** After the run at 4×, which the engines' browsers would otherwise slow down. */
+async function engineFigures(appUrl: string): Promise<Figure[]> {
+  progress('whole runs to the share card in Chromium, WebKit and Firefox, side by side, at 1×');
+  return engineCardFigures(await engineCardTimes(appUrl));
+}
+
 async function bench(): Promise<boolean> {
   const chromePath = requireChromium();
   const cleanUps: (() => Promise<void>)[] = [];
@@ -196,11 +207,13 @@ async function bench(): Promise<boolean> {
     cleanUps.push(app.close);
     const floor = await serve(site.floorDir, FLOOR_PORT);
     cleanUps.push(floor.close);
+    const full = !HAND_RUN_ONLY && !ENGINES_ONLY;
     const figures = [
-      ...(await byteFigures(site)),
-      ...(HAND_RUN_ONLY ? [] : await lighthouseFigures(chromePath, app.url, floor.url)),
-      ...(HAND_RUN_ONLY ? [] : await exportFigures(chromePath, app.url)),
-      ...(await handRunFigures(chromePath, app.url)),
+      ...(ENGINES_ONLY ? [] : await byteFigures(site)),
+      ...(full ? await lighthouseFigures(chromePath, app.url, floor.url) : []),
+      ...(full ? await exportFigures(chromePath, app.url) : []),
+      ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
+      ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];
     process.stdout.write(`${table(figures)}\n`);
     return figures.every(withinBudget);

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type LaunchOptions, type Page } from 'puppeteer-core';
 import { QUIET_FLAGS, requireChromium } from '../chromium';
-import { type Engine, type EngineName, PHONE_VIEWPORT, type Tab } from './tab';
+import { callExpression, type Engine, type EngineName, type PageScript, PHONE_VIEWPORT, type Tab } from './tab';
 
 const FIREFOX_PATH = process.env.FIREFOX_PATH || '/usr/bin/firefox-esr';
 
@@ -49,8 +49,8 @@ class PuppeteerTab implements Tab {
     await this.page.reload({ waitUntil: 'load' });
   }
 
-  run<A extends unknown[], R>(script: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
-    return this.page.evaluate(script as (...args: unknown[]) => R | Promise<R>, ...args) as Promise<R>;
+  run<A extends unknown[], R>(script: PageScript<A, R>, ...args: A): Promise<R> {
+    return this.page.evaluate(callExpression(script, args)) as Promise<R>;
   }
 
   async tapAt(x: number, y: number) {

@@ -7,6 +7,15 @@ export type EngineName = 'webkit' | 'firefox' | 'chromium';
 /** A script run in the page: a function the driver sends as its source, called with `args`. */
 export type PageScript<A extends unknown[], R> = (...args: A) => R | Promise<R>;
 
+/**
+ * The expression that calls `script` with `args` in the page. A script compiled by tsx (esbuild's
+ * keepNames) calls a `__name` helper on its inner functions, which only Node has: the page is
+ * given one that leaves them as they are.
+ */
+export function callExpression<A extends unknown[], R>(script: PageScript<A, R>, args: A): string {
+  return `((__name) => (${script.toString()})(...${JSON.stringify(args)}))((target) => target)`;
+}
+
 export interface Tab {
   readonly engine: EngineName;
   /** Loads `url` as a new document and waits for its load event. */

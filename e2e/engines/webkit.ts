@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../freePort';
-import { type Engine, PHONE_VIEWPORT, type Tab } from './tab';
+import { callExpression, type Engine, type PageScript, PHONE_VIEWPORT, type Tab } from './tab';
 
 const DRIVER_PATH = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
 
@@ -104,8 +104,8 @@ class WebKitTab implements Tab {
     await this.session.navigate().refresh();
   }
 
-  run<A extends unknown[], R>(script: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
-    return this.session.executeScript(script as (...args: unknown[]) => R, ...args);
+  run<A extends unknown[], R>(script: PageScript<A, R>, ...args: A): Promise<R> {
+    return this.session.executeScript(`return ${callExpression(script, args)};`);
   }
 
   async tapAt(x: number, y: number) {
