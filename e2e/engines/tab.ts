@@ -1,6 +1,7 @@
 // The few things a journey asks of a browser, whatever drives it: a page to load, a script to run
 // in it, a tap at a point, keys typed, a window size and a screenshot. Each engine's driver
-// implements them (`firefox.ts`, `webkit.ts`, `chromium.ts`); the journeys speak only this.
+// implements them (`webkit.ts`, and `puppeteer.ts` for Firefox and Chromium); the journeys speak
+// only this.
 
 export type EngineName = 'webkit' | 'firefox' | 'chromium';
 
