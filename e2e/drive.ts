@@ -8,6 +8,7 @@ import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import type { Question } from '../src/model/quiz';
 import { COLLECTION_KEY } from '../src/progress/store';
+import { cameToRest } from './rest';
 
 /** With every draw at 0.99 the enemy always announces `block` (countered by 内力) and every blow is the strongest. */
 export const HIGH_DRAW = 0.99;
@@ -292,36 +293,9 @@ export async function settle(page: Page) {
   }
 }
 
-function atRest(page: Page) {
-  return page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const endless = (animation: Animation) => animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
-    const pulsing = () =>
-      document
-        .getAnimations()
-        .filter(endless)
-        .flatMap((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return target ? [target] : [];
-        });
-    const looks = () => {
-      const skipped = pulsing();
-      return Array.from(document.querySelectorAll('*'), (element) => {
-        if (skipped.some((target) => target.contains(element))) return '';
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return `${getComputedStyle(element).opacity} ${x} ${y} ${width} ${height}`;
-      }).join();
-    };
-    let before: string | undefined;
-    for (;;) {
-      await frame();
-      await frame();
-      const now = looks();
-      const running = document
-        .getAnimations()
-        .some((animation) => animation.playState === 'running' && !endless(animation));
-      if (now === before && !running) return;
-      before = now;
-    }
-  });
+/** The longest a screen may take to come to rest before the test fails. */
+const REST_LIMIT_MS = 60_000;
+
+async function atRest(page: Page) {
+  expect(await page.evaluate(cameToRest, REST_LIMIT_MS), 'the screen comes to rest').toBe(true);
 }
