@@ -81,8 +81,20 @@ describe('the result link', () => {
   };
   const code = encodeResultCode(shared);
 
+  const friend: SharedResult = {
+    character: CHARACTERS[3] as SharedResult['character'],
+    scores: { R: 40, P: 65, H: 50, S: 70, C: 35, L: 80 },
+  };
+  const friendCode = encodeResultCode(friend);
+
   it('is the address without its own fragment, then "#r=" and the code', () => {
     expect(resultLink('https://example.org/quiz/?a=1#old', shared)).toBe(`https://example.org/quiz/?a=1#r=${code}`);
+  });
+
+  it('carries the answered result after "&vs=" in a reply, and reads back as both', () => {
+    const link = resultLink('https://example.org/#r=old', shared, friend);
+    expect(link).toBe(`https://example.org/#r=${code}&vs=${friendCode}`);
+    expect(readResultLink(new URL(link).hash, CHARACTERS)).toEqual({ kind: 'result', result: shared, answers: friend });
   });
 
   it.each([
@@ -95,6 +107,9 @@ describe('the result link', () => {
     { fragment: `#r=${code.slice(1)}`, reading: { kind: 'broken' } },
     { fragment: '#r=', reading: { kind: 'broken' } },
     { fragment: '#r=<img src=x>', reading: { kind: 'broken' } },
+    { fragment: `#r=${code}&vs=${code.slice(1)}`, reading: { kind: 'result', result: shared } },
+    { fragment: `#r=${code}&vs=`, reading: { kind: 'result', result: shared } },
+    { fragment: `#r=${code.slice(1)}&vs=${code}`, reading: { kind: 'broken' } },
   ])('reads "$fragment" as $reading.kind', ({ fragment, reading }) => {
     expect(readResultLink(fragment, CHARACTERS)).toEqual(reading);
   });

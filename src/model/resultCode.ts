@@ -1,6 +1,7 @@
 // The result link: a won run's hero and six scores in the address's fragment, which browsers never
 // send to a server. The code is nine bytes as twelve URL-safe characters: the format version, the
 // hero's roster index, the six scores in R P H S C L order, and an 8-bit check over the eight before.
+// A reply to a friend's link carries the friend's code as well: "#r=<mine>&vs=<theirs>".
 
 import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, withCheck } from './codeText';
 import { DIMENSION_ORDER, MAX_SCORE, type Scores } from './dimensions';
@@ -9,6 +10,8 @@ import { type Character, HERO_IDS } from './roster';
 const RESULT_CODE_VERSION = 1;
 /** What the fragment of a result link starts with; the code follows. */
 const RESULT_FRAGMENT = '#r=';
+/** What comes between the sender's code and the code of the result the link answers. */
+const ANSWERS_SEPARATOR = '&vs=';
 
 const CODE_BYTES = 2 + DIMENSION_ORDER.length + 1;
 
@@ -19,9 +22,14 @@ export interface SharedResult {
 
 export type ResultReading = { readonly result: SharedResult } | { readonly fault: CodeFault };
 
-/** What an address's fragment holds: no result link, a broken one, or a friend's result. */
+/**
+ * What an address's fragment holds: no result link, a broken one, or a friend's result, with the
+ * result it answers when the friend replied to a link of their own.
+ */
 export type LinkReading =
-  { readonly kind: 'none' } | { readonly kind: 'broken' } | { readonly kind: 'result'; readonly result: SharedResult };
+  | { readonly kind: 'none' }
+  | { readonly kind: 'broken' }
+  | { readonly kind: 'result'; readonly result: SharedResult; readonly answers?: SharedResult };
 
 export function encodeResultCode({ character, scores }: SharedResult): string {
   const index = HERO_IDS.indexOf(character.id);
@@ -43,15 +51,25 @@ export function decodeResultCode(code: string, roster: readonly Character[]): Re
   return { result: { character, scores } };
 }
 
-/** The address without its fragment, with this result's fragment. */
-export function resultLink(address: string, result: SharedResult): string {
+/** The address without its fragment, with this result's fragment, and the one it answers if any. */
+export function resultLink(address: string, result: SharedResult, answers?: SharedResult): string {
   const base = address.split('#', 1)[0] ?? '';
-  return `${base}${RESULT_FRAGMENT}${encodeResultCode(result)}`;
+  const reply = answers ? `${ANSWERS_SEPARATOR}${encodeResultCode(answers)}` : '';
+  return `${base}${RESULT_FRAGMENT}${encodeResultCode(result)}${reply}`;
 }
 
-/** Reads `location.hash` as given; only a fragment beginning "#r=" is a result link. */
+/**
+ * Reads `location.hash` as given; only a fragment beginning "#r=" is a result link. A first code
+ * that does not read breaks the link; an answered code that does not read is left out, and the
+ * link reads as the sender's result alone.
+ */
 export function readResultLink(fragment: string, roster: readonly Character[]): LinkReading {
   if (!fragment.startsWith(RESULT_FRAGMENT)) return { kind: 'none' };
-  const reading = decodeResultCode(fragment.slice(RESULT_FRAGMENT.length), roster);
-  return 'result' in reading ? { kind: 'result', result: reading.result } : { kind: 'broken' };
+  const [code = '', answered] = fragment.slice(RESULT_FRAGMENT.length).split(ANSWERS_SEPARATOR, 2);
+  const reading = decodeResultCode(code, roster);
+  if (!('result' in reading)) return { kind: 'broken' };
+  const answers = answered === undefined ? undefined : decodeResultCode(answered, roster);
+  return answers && 'result' in answers
+    ? { kind: 'result', result: reading.result, answers: answers.result }
+    : { kind: 'result', result: reading.result };
 }
