@@ -119,6 +119,7 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           scores={game.scores}
           unlockedCharacterName={state.unlockedCharacterName}
           onRestart={app.restart}
+          friend={state.friend}
         />
       ) : null;
   }

@@ -1,6 +1,7 @@
 // A button that copies a text with the clipboard API and says "已复制" only once the copy is done.
 // Where the copy is refused (a browser inside another app, a page without a secure context) it shows
-// the text in a box to select and copy by hand.
+// the text in a box to select and copy by hand. A way to hand the text on first (a share sheet) may
+// come before the copy, which then follows only where that way was refused.
 
 import { useEffect, useRef, useState } from 'react';
 import styles from './CopyText.module.css';
@@ -16,6 +17,11 @@ export interface CopyTextProps {
   className?: string;
   /** The clipboard's write; the browser's by default. */
   writeText?: (text: string) => Promise<void>;
+  /**
+   * Tried at the tap before any copy, within the tap's own task: `copy` where it was refused and
+   * the text is to be copied after all, `done` where it was handled (or let go by the player).
+   */
+  handOver?: () => Promise<'done' | 'copy'>;
 }
 
 const MAX_BOX_ROWS = 4;
@@ -25,7 +31,15 @@ function browserWrite(text: string): Promise<void> {
   return clipboard ? clipboard.writeText(text) : Promise.reject(new Error('no clipboard'));
 }
 
-export function CopyText({ text, label, boxLabel, tone, className, writeText = browserWrite }: CopyTextProps) {
+export function CopyText({
+  text,
+  label,
+  boxLabel,
+  tone,
+  className,
+  writeText = browserWrite,
+  handOver,
+}: CopyTextProps) {
   // Tied to the text it was about, so a new text starts over.
   const [outcome, setOutcome] = useState<{ text: string; copied: boolean } | null>(null);
   const current = outcome?.text === text ? outcome : null;
@@ -37,6 +51,7 @@ export function CopyText({ text, label, boxLabel, tone, className, writeText = b
   }, [refused]);
 
   const copy = async () => {
+    if (handOver && (await handOver().catch(() => 'copy')) === 'done') return;
     try {
       await writeText(text);
       setOutcome({ text, copied: true });

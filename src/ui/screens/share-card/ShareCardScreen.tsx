@@ -4,6 +4,7 @@
 import { motion } from 'motion/react';
 import { type MouseEvent, startTransition, useEffect, useRef, useState } from 'react';
 import type { Scores } from '../../../model/dimensions';
+import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
 import { useApp } from '../../frame/AppContext';
 import { SIZES } from '../../frame/theme';
@@ -34,6 +35,8 @@ export interface ShareCardScreenProps {
   scores: Scores;
   unlockedCharacterName: string | undefined;
   onRestart: () => void;
+  /** The result of the friend's link this run began from, which the link's message answers. */
+  friend?: SharedResult | undefined;
   /** Stand-ins for the renderer and the delivery, for tests. */
   imageDeps?: Partial<CardImageDeps>;
 }
@@ -54,6 +57,7 @@ export function ShareCardScreen({
   scores,
   unlockedCharacterName,
   onRestart,
+  friend,
   imageDeps = {},
 }: ShareCardScreenProps) {
   const app = useApp();
@@ -176,7 +180,7 @@ export function ShareCardScreen({
       <p role="status" className={failed ? styles.notice : undefined}>
         {failed && FAILURE_NOTICE}
       </p>
-      <CopyResultLink character={character} scores={scores} />
+      <CopyResultLink character={character} scores={scores} friend={friend} />
 
       <motion.p
         className={styles.closing}
