@@ -12,6 +12,7 @@ test.use({ serviceWorkers: 'block' });
 const HERO = CHARACTERS[10]?.name ?? '';
 const FILE_NAME = `你是${HERO}.png`;
 const LONG_PRESS_LINE = '长按图片保存，或发送给朋友';
+const SAVED_LINE = '图片已保存，可在下载中找到；也可长按图片保存到相册';
 /** A chat app's own browser: WeChat's on Android. */
 const WECHAT_AGENT =
   'Mozilla/5.0 (Linux; Android 13; V2227A Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MMWEBID/2247 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN ABI/arm64';
@@ -89,7 +90,7 @@ test('within 3 s of the card a finger at its centre finds the 706 px picture, wh
   const file = await download;
   expect(file.suggestedFilename()).toBe(FILE_NAME);
   expect((await readFile(await file.path())).equals(await laidPicture(page))).toBe(true);
-  await expect(page.getByRole('dialog', { name: '分享图片' }).getByText('长按图片保存到相册')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '分享图片' }).getByText(SAVED_LINE)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -10,8 +10,8 @@ import { isInAppBrowser } from './inAppBrowser';
 export const EXPORT_MEASURE = 'card-export';
 /** Under the picture where a long press is the way to keep it. */
 export const LONG_PRESS_LINE = '长按图片保存，或发送给朋友';
-/** Under the picture that was just downloaded. */
-const SAVED_LINE = '长按图片保存到相册';
+/** Under the picture that was just downloaded: where the file went, and the long press for the album. */
+export const SAVED_LINE = '图片已保存，可在下载中找到；也可长按图片保存到相册';
 
 /** One picture of the card: the file for the share sheet and the download, the data URL for an `<img>`. */
 export interface CardPicture {
