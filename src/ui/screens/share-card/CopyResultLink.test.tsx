@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
+import type { Character } from '../../../model/roster';
 import type { SheetNavigator } from '../../share/linkSheet';
 import { CopyResultLink } from './CopyResultLink';
 import { linkMessage, wholeMessage } from './resultMessage';
 
-const hero = CHARACTERS[10];
-const friendHero = CHARACTERS[3];
-if (!hero || !friendHero) throw new Error('the roster lacks the fixture heroes');
+function heroAt(index: number): Character {
+  const found = CHARACTERS[index];
+  if (!found) throw new Error(`no hero at ${index}`);
+  return found;
+}
+const hero = heroAt(10);
+const friendHero = heroAt(3);
 const SCORES: Scores = { R: 90, P: 85, H: 85, S: 45, C: 75, L: 55 };
 const friend = { character: friendHero, scores: { R: 40, P: 70, H: 85, S: 95, C: 20, L: 60 } };
 const PHONE =
