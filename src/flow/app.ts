@@ -56,7 +56,7 @@ export interface AppState {
   readonly statsOpen: boolean;
   /** The browser refused to store progress: play goes on from memory, and the player is told once. */
   readonly saveRefused: boolean;
-  /** The result of the friend's link this visit was opened with; kept for this visit only. */
+  /** The result of the friend's link this visit was opened with; the tab keeps it with the run, and nothing else stores it. */
   readonly friend: SharedResult | undefined;
   /** The friend's result is shown over the start screen until the player moves on. */
   readonly friendViewOpen: boolean;
@@ -417,9 +417,11 @@ export class App {
    * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
    */
   #resume(kept: KeptRun, content: RunContent, duel: DuelPlay): void {
-    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
+    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle, friend } = kept;
     const shown = this.#shownOnEntry(game, content);
-    this.#state = { ...this.#state, ...shown, content, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
+    // A link read before the content arrived has already named the friend.
+    const run = { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, friend: friend ?? this.#state.friend };
+    this.#state = { ...this.#state, ...shown, ...run, content };
     duel.resume(decidedBattle);
     this.#startPhaseWait();
   }
@@ -433,13 +435,14 @@ export class App {
   /** After every change, so a reload finds the run as it is now; a kept run not yet taken up stays as it is. */
   #keepRun(): void {
     if (this.#state.restoringRun) return;
-    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle } = this.#state;
+    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, friend } = this.#state;
     this.#runs?.keep({
       game,
       nextEnemyAction,
       unlockedCharacterName,
       unlockedTitle,
       decidedBattle: this.#duel?.decidedBattle,
+      friend,
     });
   }
 
