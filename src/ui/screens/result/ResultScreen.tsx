@@ -39,7 +39,6 @@ export interface ResultScreenProps {
 const ENTER_AT = {
   epithet: 0.2,
   tags: 0.3,
-  friendLine: 0.35,
   quote: 0.4,
   description: 0.5,
   attributes: 0.6,
@@ -47,6 +46,8 @@ const ENTER_AT = {
   share: 1.5,
   ranking: 1.7,
   promo: 1.9,
+  // The friend's line under the heading and the comparison it leads to enter together, last, so a
+  // tap on the line never brings the player to a panel still to come.
   friend: 2.1,
 } as const;
 /** How long each entrance takes. */
@@ -153,7 +154,7 @@ export function ResultScreen({
 /** The friend's hero and the two players' match, one tappable line that leads to the comparison. */
 function FriendMatchLine({ friend, percent, onTap }: { friend: Character; percent: number; onTap: () => void }) {
   return (
-    <motion.button type="button" className={styles.friendLine} {...enter(ENTER_AT.friendLine)} onClick={onTap}>
+    <motion.button type="button" className={styles.friendLine} {...enter(ENTER_AT.friend)} onClick={onTap}>
       与好友（{friend.name}）契合度 <strong className={styles.friendPercent}>{percent}%</strong>
       <span aria-hidden="true" className={styles.friendArrow}>
         ↓
