@@ -239,7 +239,8 @@ test.describe('axe and tap targets, with a friend’s link', () => {
     await page.goto(FRIEND_LINK);
     await expect(page.getByRole('dialog', { name: '好友的测试结果' })).toBeVisible();
     await expectAccessible(page, findings);
-    await button(page, '测测你是谁').click();
+    // Dismissed from the keyboard: the start screen, the friend still held for the comparison.
+    await page.keyboard.press('Escape');
 
     await button(page, /大侠图鉴/).click();
     await button(page, '备份与恢复').click();

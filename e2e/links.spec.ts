@@ -1,9 +1,13 @@
 // The result link and the backup code between two browsers that share nothing: each context is
 // fresh, installs the app once, then plays offline.
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { COLLECTION_KEY } from '../src/progress/store';
+import { QUESTIONS } from '../src/model/content/questions';
+import { resultLink, type SharedResult } from '../src/model/resultCode';
+import { COLLECTION_KEY, VISITED_KEY } from '../src/progress/store';
 import {
+  answer,
+  answerAll,
   button,
   enterDuel,
   fight,
@@ -14,7 +18,6 @@ import {
   playToCard,
   seededCollection,
   settle,
-  startRun,
   storedCollection,
   waitFor,
 } from './drive';
@@ -54,6 +57,44 @@ const withoutClipboard = () => Object.defineProperty(Navigator.prototype, 'clipb
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 
+/** The box a locator's element takes on screen; fails when it takes none. */
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+/**
+ * On the result screen after a friend's link: the line naming the friend's hero and the two
+ * players' 契合度 lies under the heading, above the quote, in the first screenful; the comparison
+ * lies out of sight at the foot, under the promotional line, until a tap on the line brings it into
+ * view. Gives the panel, whose figure is the line's.
+ */
+async function comparisonLineLeadsToPanel(page: Page, friendHero: string, shot: string) {
+  const line = button(page, new RegExp(`^与好友（${friendHero}）契合度 (\\d+)%$`));
+  await expect(line).toBeInViewport();
+  const panel = page.getByRole('region', { name: '与好友对比' });
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  const heading = await boxOf(page.getByRole('heading', { level: 1 }));
+  const tags = await boxOf(page.getByRole('list').first());
+  const shown = await boxOf(line);
+  const quote = await boxOf(page.locator('blockquote'));
+  const promoLine = await boxOf(page.getByText('推荐试玩正式版武侠文字游戏'));
+  const comparison = await boxOf(panel);
+  expect(shown.y).toBeGreaterThanOrEqual(tags.y + tags.height);
+  expect(tags.y).toBeGreaterThan(heading.y);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(quote.y);
+  expect(comparison.y).toBeGreaterThan(promoLine.y + promoLine.height);
+  await expect(panel).not.toBeInViewport();
+
+  const percent = (await line.textContent())?.match(/(\d+)%/)?.[1];
+  await line.click();
+  await expect(panel).toBeInViewport();
+  await expect(panel.getByText(/^契合度 \d+%$/)).toHaveText(`契合度 ${percent}%`);
+  return panel;
+}
+
 test("a won run's link shows the friend's result in another browser, whose own won run compares with it", async ({
   browser,
 }) => {
@@ -87,8 +128,11 @@ test("a won run's link shows the friend's result in another browser, whose own w
 
   await button(friend.page, '测测你是谁').click();
   await expect(view).toHaveCount(0);
+  // One tap: the first question, with no start screen between.
+  await expect(friend.page.getByRole('heading', { level: 1 })).toHaveText(QUESTIONS[0]?.questionText ?? '');
+  await expect(button(friend.page, '开始江湖路')).toHaveCount(0);
   // Answered otherwise than the friend, so the two profiles differ.
-  await startRun(friend.page, 1);
+  await answerAll(friend.page, 1);
   await enterDuel(friend.page);
   await button(friend.page, /切换手动战斗/).click();
   await fight(friend.page, '内力');
@@ -99,7 +143,8 @@ test("a won run's link shows the friend's result in another browser, whose own w
 
   const panel = friend.page.getByRole('region', { name: '与好友对比' });
   await expect(panel).toBeVisible({ timeout: 10_000 });
-  await expect(panel.getByText(/^匹配度 \d+%$/)).toBeVisible();
+  await comparisonLineLeadsToPanel(friend.page, hero.name, 'result-friend-line');
+  await expect(panel.getByText(/^契合度 \d+%$/)).toBeVisible();
   await expect(panel.getByText(/^你们相差最多的是「.」（差 \d+）(和「.」（差 \d+）)?。$/)).toBeVisible();
   await expect(panel.getByRole('columnheader', { name: `好友 · ${hero.name}` })).toBeVisible();
   const friendColumn = panel.getByRole('row').locator('td:nth-child(3)');
@@ -110,6 +155,84 @@ test("a won run's link shows the friend's result in another browser, whose own w
 
   expect([...sharer.errors, ...friend.errors]).toEqual([]);
   await Promise.all([sharer.context.close(), friend.context.close()]);
+});
+
+/** A friend's result, and the player's own that a reply to it answers: two heroes, two profiles. */
+const SENDER: SharedResult = {
+  character: CHARACTERS[5] as SharedResult['character'],
+  scores: { R: 85, P: 70, H: 90, S: 35, C: 60, L: 55 },
+};
+const ANSWERED: SharedResult = {
+  character: CHARACTERS[12] as SharedResult['character'],
+  scores: { R: 40, P: 75, H: 60, S: 80, C: 30, L: 65 },
+};
+
+/** Opens `link` as a new document, as a tap on it in a chat would. */
+async function openLink(page: Page, link: string) {
+  await page.goto('about:blank');
+  await page.goto(link);
+}
+
+test('a reload mid-run keeps the friend of the link: the comparison still shows after the run', async ({ browser }) => {
+  const visit = await offlineVisit(browser);
+  await openLink(visit.page, resultLink(`${new URL('/', visit.page.url())}`, SENDER));
+  await button(visit.page, '测测你是谁').click();
+  for (const question of QUESTIONS.slice(0, 5)) await answer(visit.page, question, 0);
+  const sixth = visit.page.getByRole('heading', { level: 1, name: QUESTIONS[5]?.questionText ?? '' });
+  await waitFor(visit.page, sixth);
+  // The address no longer carries the link: only the tab's kept run can bring the friend back.
+  await visit.page.evaluate(() => history.replaceState(null, '', '/'));
+  await visit.page.reload();
+  await expect(sixth).toBeVisible();
+  await answerAll(visit.page, 0, 5);
+  await enterDuel(visit.page);
+  await button(visit.page, /切换手动战斗/).click();
+  await fight(visit.page, '内力');
+  await button(visit.page, '继续').click();
+  await waitFor(visit.page, button(visit.page, '查看详情'), { timeout: 10_000 });
+  await button(visit.page, '查看详情').click();
+  const panel = await comparisonLineLeadsToPanel(visit.page, SENDER.character.name, 'result-friend-line-reloaded');
+  await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(['85', '70', '90', '35', '60', '55']);
+  // The friend stays in the tab's run: the stored keys are the collection's and the visited flag's alone.
+  const stored = await visit.page.evaluate(() => Object.keys(localStorage));
+  expect(stored.filter((key) => key !== COLLECTION_KEY && key !== VISITED_KEY)).toEqual([]);
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
+});
+
+test("a reply link shows the sender's result compared with the result it answers, and stores nothing", async ({
+  browser,
+}) => {
+  const visit = await offlineVisit(browser);
+  const address = `${new URL('/', visit.page.url())}`;
+  await openLink(visit.page, resultLink(address, SENDER, ANSWERED));
+  const view = visit.page.getByRole('dialog', { name: '好友的测试结果' });
+  await expect(view.getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  await expect(view.getByText(`「${SENDER.character.quote}」`)).toBeVisible();
+  const panel = view.getByRole('region', { name: '与好友对比' });
+  await expect(panel.getByText(/^契合度 \d+%$/)).toBeVisible();
+  await expect(panel.getByRole('columnheader', { name: `好友 · ${SENDER.character.name}` })).toBeVisible();
+  const rows = panel.getByRole('row');
+  // "你" is the result the link answers; the friend's column is the sender's.
+  await expect(rows.locator('td:nth-child(2)')).toHaveText(['40', '75', '60', '80', '30', '65']);
+  await expect(rows.locator('td:nth-child(3)')).toHaveText(['85', '70', '90', '35', '60', '55']);
+  await expect(panel.getByText(/^你们相差最多的是「义」（差 45）和「谋」（差 45）。$/)).toBeVisible();
+  // Under the sender's own bars.
+  const bars = await boxOf(view.getByRole('region', { name: '六维属性' }));
+  expect((await boxOf(panel)).y).toBeGreaterThan(bars.y + bars.height);
+  await panel.scrollIntoViewIfNeeded();
+  await settle(visit.page);
+  await visit.page.screenshot({ path: `${SHOTS}/friend-reply.png` });
+  expect(await visit.page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
+
+  // An answered code that does not read leaves the sender's result alone.
+  const plain = resultLink(address, SENDER);
+  await openLink(visit.page, `${plain}&vs=${resultLink('', ANSWERED).slice('#r='.length, -1)}`);
+  await expect(view.getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  await expect(view.getByRole('region', { name: '六维属性' })).toBeVisible();
+  await expect(view.getByRole('region', { name: '与好友对比' })).toHaveCount(0);
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
 });
 
 test('the link is shown to copy by hand where the clipboard is refused, and never said to be copied', async ({

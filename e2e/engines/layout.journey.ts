@@ -118,19 +118,8 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, STORED);
 
-  // From another document each time: a change of the fragment alone would not load the app again.
-  await tab.goto('about:blank');
-  await tab.goto(`${site.url}#r=${BROKEN_CODE}`);
-  await waitForText(tab, '这个链接已损坏');
-  await expectFits('broken-link');
-
-  if (!FRIEND) throw new Error('the roster is empty');
-  await tab.goto('about:blank');
-  await tab.goto(resultLink(site.url, { character: FRIEND, scores: FRIEND_SCORES }));
-  await waitForText(tab, '好友测出的江湖身份');
-  await expectFits('friend');
-  await tap(tab, '测测你是谁');
-
+  // The start screen and its overlays first: the friend's view below leads straight into a run.
+  await tab.reload();
   await waitForText(tab, '开始江湖路');
   await expectFits('start');
   await tap(tab, /大侠图鉴/);
@@ -146,7 +135,19 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
   await expectFits('stats');
   await closeTopDialog(tab);
 
-  await tap(tab, '开始江湖路');
+  // From another document each time: a change of the fragment alone would not load the app again.
+  await tab.goto('about:blank');
+  await tab.goto(`${site.url}#r=${BROKEN_CODE}`);
+  await waitForText(tab, '这个链接已损坏');
+  await expectFits('broken-link');
+
+  if (!FRIEND) throw new Error('the roster is empty');
+  await tab.goto('about:blank');
+  await tab.goto(resultLink(site.url, { character: FRIEND, scores: FRIEND_SCORES }));
+  await waitForText(tab, '好友测出的江湖身份');
+  await expectFits('friend');
+  await tap(tab, '测测你是谁');
+
   await waitForText(tab, QUESTIONS[0]?.questionText ?? '');
   await expectFits('question');
   await answerQuestions(tab, 0);

@@ -28,6 +28,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+type Harness = ReturnType<typeof createHarness>;
+
 function inDuel(stored: Record<string, string> = {}) {
   const h = createHarness(stored);
   h.answerAll(0);
@@ -735,6 +737,25 @@ describe("a friend's result link", () => {
     expect(h.state()).toMatchObject({ friend, friendViewOpen: false });
     h.app.startQuiz();
     expect(h.state().friend).toBe(friend);
+  });
+
+  it.each([
+    ['"测测你是谁" begins a run at question 1', (h: Harness) => h.app.startQuiz(), 'playing'],
+    ['Escape leaves the start screen', (h: Harness) => h.app.closeFriendView(), 'start'],
+  ] as const)('closed by %s, and the friend stays held', (_case, close, phase) => {
+    const h = createHarness();
+    h.app.openLink({ kind: 'result', result: friend });
+    close(h);
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: false, game: { phase, currentQuestion: 0 } });
+  });
+
+  it('that answers one of the player’s own results holds both for the friend’s view, and stores nothing', () => {
+    const h = createHarness();
+    const mine: SharedResult = { character: HERO_OF_ALL_A, scores: { R: 70, P: 40, H: 65, S: 50, C: 30, L: 60 } };
+    h.app.openLink({ kind: 'result', result: friend, answers: mine });
+    expect(h.state()).toMatchObject({ friend, answered: mine, friendViewOpen: true });
+    expect(h.memory.setItem).not.toHaveBeenCalled();
+    expect(h.session.setItem).not.toHaveBeenCalled();
   });
 
   it('that arrives after a run has begun only keeps the friend', () => {

@@ -56,8 +56,10 @@ export interface AppState {
   readonly statsOpen: boolean;
   /** The browser refused to store progress: play goes on from memory, and the player is told once. */
   readonly saveRefused: boolean;
-  /** The result of the friend's link this visit was opened with; kept for this visit only. */
+  /** The result of the friend's link this visit was opened with; the tab keeps it with the run, and nothing else stores it. */
   readonly friend: SharedResult | undefined;
+  /** The player's own earlier result that the friend's link answers, compared in the friend's view. */
+  readonly answered: SharedResult | undefined;
   /** The friend's result is shown over the start screen until the player moves on. */
   readonly friendViewOpen: boolean;
   /** The visit was opened with a result link that does not read. */
@@ -133,6 +135,7 @@ export class App {
       statsOpen: false,
       saveRefused: false,
       friend: undefined,
+      answered: undefined,
       friendViewOpen: false,
       brokenLinkShown: false,
       content: undefined,
@@ -289,13 +292,20 @@ export class App {
 
   // --- links and backups ---
 
-  /** What the address's fragment held when the visit began; the friend's view waits on the start screen. */
+  /**
+   * What the address's fragment held when the visit began; the friend's view waits on the start
+   * screen, and its "测测你是谁" is `startQuiz`.
+   */
   readonly openLink = (reading: LinkReading): void => {
     const atStart = this.#state.game.phase === 'start';
-    if (reading.kind === 'result') this.#commit({ friend: reading.result, friendViewOpen: atStart });
-    else if (reading.kind === 'broken') this.#commit({ brokenLinkShown: atStart });
+    if (reading.kind === 'result') {
+      this.#commit({ friend: reading.result, answered: reading.answers, friendViewOpen: atStart });
+    } else if (reading.kind === 'broken') {
+      this.#commit({ brokenLinkShown: atStart });
+    }
   };
 
+  /** The friend's view dismissed (Escape): the start screen shows, and the friend stays held. */
   readonly closeFriendView = (): void => this.#commit({ friendViewOpen: false });
 
   /** A backup's restore: `merge` folds the code's record into the one just read, written once. */
@@ -333,7 +343,10 @@ export class App {
     }
   };
 
-  /** A new run at question 1: from anywhere by "开始江湖路", after a defeat by "再来一次". */
+  /**
+   * A new run at question 1: from anywhere by "开始江湖路" or the friend's view's "测测你是谁", after a
+   * defeat by "再来一次". The friend stays held for the comparison after it.
+   */
   #newRun(trigger: 'startQuiz' | 'playAgain'): void {
     this.#change(trigger, () => {
       this.#stopRun();
@@ -417,9 +430,11 @@ export class App {
    * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
    */
   #resume(kept: KeptRun, content: RunContent, duel: DuelPlay): void {
-    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle } = kept;
+    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle, friend } = kept;
     const shown = this.#shownOnEntry(game, content);
-    this.#state = { ...this.#state, ...shown, content, game, nextEnemyAction, unlockedCharacterName, unlockedTitle };
+    // A link read before the content arrived has already named the friend.
+    const run = { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, friend: friend ?? this.#state.friend };
+    this.#state = { ...this.#state, ...shown, ...run, content };
     duel.resume(decidedBattle);
     this.#startPhaseWait();
   }
@@ -433,13 +448,14 @@ export class App {
   /** After every change, so a reload finds the run as it is now; a kept run not yet taken up stays as it is. */
   #keepRun(): void {
     if (this.#state.restoringRun) return;
-    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle } = this.#state;
+    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, friend } = this.#state;
     this.#runs?.keep({
       game,
       nextEnemyAction,
       unlockedCharacterName,
       unlockedTitle,
       decidedBattle: this.#duel?.decidedBattle,
+      friend,
     });
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COLLECTION_KEY } from '../progress';
+import { CHARACTERS } from '../model/content/characters';
+import type { SharedResult } from '../model/resultCode';
+import { COLLECTION_KEY, VISITED_KEY } from '../progress';
 import type { AppState } from './app';
 import {
   AUTO_MOVE_MS,
@@ -172,6 +174,52 @@ describe('a reload', () => {
     h.reload();
     h.app.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+const FRIEND: SharedResult = {
+  character: CHARACTERS[7] as SharedResult['character'],
+  scores: { R: 35, P: 80, H: 60, S: 45, C: 20, L: 90 },
+};
+
+describe("a reload after a friend's link", () => {
+  it.each(Object.keys(TO_PHASE) as (keyof typeof TO_PHASE)[])(
+    'in phase %s still holds the friend for the comparison, stored only in the tab',
+    (phase) => {
+      const h = createHarness();
+      h.app.openLink({ kind: 'result', result: FRIEND });
+      TO_PHASE[phase](h);
+      h.reload();
+      expect(h.state()).toMatchObject({ game: { phase }, friend: FRIEND, friendViewOpen: false });
+      expect([...h.memory.items.keys()].every((key) => key === COLLECTION_KEY || key === VISITED_KEY)).toBe(true);
+    },
+  );
+
+  it('takes up a run kept by the version before, which kept no friend, and the link read again names it', () => {
+    // Written out as that version kept it: three answers in, and no friend.
+    const older = JSON.stringify({
+      format: 1,
+      phase: 'playing',
+      answers: [0, 1, 2],
+      scores: { R: 55, P: 50, H: 45, S: 60, C: 50, L: 50 },
+    });
+    const h = createHarness({}, { [RUN_KEY]: older });
+    expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 3 }, friend: undefined });
+    h.app.openLink({ kind: 'result', result: FRIEND });
+    expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 3 }, friend: FRIEND });
+    expect(h.state().friendViewOpen).toBe(false);
+    h.reload();
+    expect(h.state()).toMatchObject({ game: { currentQuestion: 3 }, friend: FRIEND });
+  });
+
+  it('forgets nothing of the friend when the run ends: the next run holds it too', () => {
+    const h = createHarness();
+    h.app.openLink({ kind: 'result', result: FRIEND });
+    TO_PHASE.card(h);
+    h.app.restart();
+    h.app.startQuiz();
+    h.reload();
+    expect(h.state()).toMatchObject({ game: { phase: 'playing' }, friend: FRIEND });
   });
 });
 

@@ -48,6 +48,23 @@ describe('decodeRun', () => {
     });
   });
 
+  const friendScores = { R: 35, P: 80, H: 60, S: 45, C: 20, L: 90 };
+  it.each<[string, Stored]>([
+    ['the duel', duel],
+    ['the result', result],
+  ])(
+    'reads back a friend kept with %s, and the same text without one (as the version before kept it) as a run without one',
+    (_case, kept) => {
+      const friend = { hero: 'guojing', scores: friendScores };
+      const withFriend = decodeRun(JSON.stringify({ ...kept, friend }), RUN_CONTENT);
+      const guojing = RUN_CONTENT.roster.find(({ id }) => id === 'guojing');
+      expect(withFriend?.friend).toEqual({ character: guojing, scores: friendScores });
+      const without = decodeRun(JSON.stringify(kept), RUN_CONTENT);
+      expect(without?.friend).toBeUndefined();
+      expect(without?.game).toEqual(withFriend?.game);
+    },
+  );
+
   it.each<[string, string | null]>([
     ['no text', null],
     ['empty text', ''],
@@ -94,6 +111,11 @@ describe('decodeRun', () => {
     ['a finished duel without its unlock', result, { newHero: undefined }],
     ['a result after a lost duel', result, { battle: { ...(result.battle as Stored), playerWon: false } }],
     ['a result with no duel', result, { battle: undefined }],
+    ['a friend of no known hero', result, { friend: { hero: 'nobody', scores: friendScores } }],
+    ['a friend with a score above 100', duel, { friend: { hero: 'guojing', scores: { ...friendScores, P: 120 } } }],
+    ['a friend with no scores', duel, { friend: { hero: 'guojing' } }],
+    ['a friend as a bare code', duel, { friend: 'AQoGVVUtSzfm' }],
+    ['a friend that is null', duel, { friend: null }],
   ])('does not restore %s', (_case, base, change) => {
     expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_CONTENT)).toBeUndefined();
   });

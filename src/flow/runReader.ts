@@ -9,6 +9,7 @@ import type { EnemyAction, TellTexts } from '../duel/tells';
 import { DIMENSION_ORDER, type Effect, MAX_SCORE, MIN_SCORE, type Scores } from '../model/dimensions';
 import { rankCharacters } from '../model/matching';
 import type { Question } from '../model/quiz';
+import type { SharedResult } from '../model/resultCode';
 import type { Character } from '../model/roster';
 import { TITLES } from '../progress';
 import { type GameState, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
@@ -106,6 +107,15 @@ function readEnemyAction(value: unknown, { lines, keywords }: TellTexts): EnemyA
     : { action, line, description, hintKeywords: keywords[action] };
 }
 
+/** The friend kept with the run: a hero of the roster and six sound scores. */
+function readFriend(value: unknown, roster: readonly Character[]): SharedResult | undefined {
+  const members = membersOf(value);
+  const heroId = members?.get('hero');
+  const character = roster.find((entry) => entry.id === heroId);
+  const scores = readScores(members?.get('scores'));
+  return character && scores ? { character, scores } : undefined;
+}
+
 function lastEffects(answers: readonly number[], questions: readonly Question[]): readonly Effect[] {
   const last = answers.length - 1;
   return questions[last]?.options[answers[last] ?? -1]?.effects ?? [];
@@ -148,6 +158,8 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
   const scores = readScores(members.get('scores'));
   if (!answers || !scores) return undefined;
   const base = { currentQuestion: Math.min(answers.length, questions.length - 1), scores, answers };
+  const friend = members.has('friend') ? readFriend(members.get('friend'), roster) : undefined;
+  if (members.has('friend') && !friend) return undefined;
 
   if (phase === 'playing') {
     const game: GameState = { ...base, phase, lastEffects: lastEffects(answers, questions), topMatches: [] };
@@ -157,6 +169,7 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
       unlockedCharacterName: undefined,
       unlockedTitle: undefined,
       decidedBattle: undefined,
+      friend,
     };
   }
 
@@ -186,5 +199,6 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
     unlockedCharacterName: decidedDuel && newHero === true ? hero.name : undefined,
     unlockedTitle,
     decidedBattle: duel.decided,
+    friend,
   };
 }

@@ -5,6 +5,7 @@ import type { Action } from '../duel/actions';
 import type { BattleState, Move } from '../duel/battle';
 import type { EnemyAction } from '../duel/tells';
 import type { Scores } from '../model/dimensions';
+import type { SharedResult } from '../model/resultCode';
 import type { Title } from '../progress';
 import type { GameState, Phase } from './game';
 
@@ -19,6 +20,8 @@ export interface KeptRun {
   readonly unlockedTitle: Title | undefined;
   /** During the hand-over: the deciding record, shown once the hand-over ends. */
   readonly decidedBattle: BattleState | undefined;
+  /** The friend whose link began the visit, held for the comparison after the run. */
+  readonly friend: SharedResult | undefined;
 }
 
 /** The changing part of a duel; the rest follows from the scores and the hero. */
@@ -44,6 +47,8 @@ interface StoredRun {
   /** The duel was decided and newly unlocked its hero, or earned this title. */
   readonly newHero?: boolean | undefined;
   readonly newTitle?: string | undefined;
+  /** Absent from runs kept before the friend was kept with them, which read as runs without one. */
+  readonly friend?: { readonly hero: string; readonly scores: Scores } | undefined;
 }
 
 function storedBattle(battle: BattleState): StoredBattle {
@@ -69,6 +74,7 @@ export function encodeRun(run: KeptRun): string | undefined {
     enemy: nextEnemyAction && { action: nextEnemyAction.action, line: nextEnemyAction.line },
     newHero: decided ? run.unlockedCharacterName !== undefined : undefined,
     newTitle: decided ? run.unlockedTitle?.id : undefined,
+    friend: run.friend && { hero: run.friend.character.id, scores: run.friend.scores },
   };
   return JSON.stringify(stored);
 }

@@ -6,7 +6,12 @@ import { decodeRun } from './runReader';
 import type { KeptRun } from './runRecord';
 import { createRunStore, RUN_KEY } from './runStore';
 
-const nothingElse = { nextEnemyAction: undefined, unlockedCharacterName: undefined, unlockedTitle: undefined };
+const nothingElse = {
+  nextEnemyAction: undefined,
+  unlockedCharacterName: undefined,
+  unlockedTitle: undefined,
+  friend: undefined,
+};
 const atQuestion = (answers: number[]): KeptRun => ({
   ...nothingElse,
   game: { ...initialGameState('playing'), currentQuestion: answers.length, answers },

@@ -28,7 +28,12 @@ export function Overlays({ state }: { state: AppState }) {
     <MotionPreferences>
       {atStart && state.brokenLinkShown && <BrokenLinkNotice />}
       {atStart && state.friendViewOpen && state.friend && (
-        <FriendResultView friend={state.friend} onContinue={app.closeFriendView} />
+        <FriendResultView
+          friend={state.friend}
+          answered={state.answered}
+          onStart={app.startQuiz}
+          onClose={app.closeFriendView}
+        />
       )}
       {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
       {state.collectionOpen && (

@@ -30,21 +30,60 @@ async function mountPage() {
   return { app, memory };
 }
 
+const [firstQuestion] = RUN_CONTENT.questions;
+if (!firstQuestion) throw new Error('the question bank is empty');
+
 describe('opening the app with a link', () => {
-  it("shows the friend's hero, epithet, tags and six scores read-only, then the start screen", async () => {
+  it("shows the friend's hero, epithet, tags, quote and six scores read-only; “测测你是谁” shows question 1 at once", async () => {
     const { app, memory } = await mountPage();
     await act(async () => app.openLink({ kind: 'result', result: friend }));
     const view = within(screen.getByRole('dialog', { name: '好友的测试结果' }));
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendHero.name);
-    for (const text of [friendHero.title, ...friendHero.tags, '好友的属性'])
+    for (const text of [friendHero.title, ...friendHero.tags, '好友的属性', `「${friendHero.quote}」`])
       expect(view.getByText(text, { exact: false })).toBeTruthy();
     const bars = within(view.getByRole('region', { name: '六维属性' })).getAllByRole('listitem');
     expect(bars.map((bar) => bar.lastChild?.textContent)).toEqual(['85', '70', '90', '35', '60', '55']);
-    expect(view.getAllByRole('button').map((button) => button.textContent)).toEqual(['测测你是谁']);
+    // What the app is and how long it takes, right above the one way in.
+    const button = view.getByRole('button', { name: '测测你是谁' });
+    expect(button.previousElementSibling?.textContent).toBe('十五道江湖抉择，一场宿命之战，约三分钟');
+    expect(view.getAllByRole('button').map((each) => each.textContent)).toEqual(['测测你是谁']);
+    expect(view.queryByRole('region', { name: '与好友对比' })).toBeNull();
 
-    await act(async () => fireEvent.click(view.getByRole('button', { name: '测测你是谁' })));
+    await act(async () => fireEvent.click(button));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(firstQuestion.questionText);
+    expect(screen.queryByRole('button', { name: '开始江湖路' })).toBeNull();
+    expect(app.getSnapshot().friend).toBe(friend);
+    expect(memory.setItem).not.toHaveBeenCalled();
+  });
+
+  it('closed by Escape shows the start screen, the friend still held', async () => {
+    const { app } = await mountPage();
+    await act(async () => app.openLink({ kind: 'result', result: friend }));
+    await act(async () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '开始江湖路' })).toBeTruthy();
+    expect(app.getSnapshot().friend).toBe(friend);
+  });
+
+  it('that answers the player’s own result compares the two under the friend’s, with nothing stored', async () => {
+    const { app, memory } = await mountPage();
+    const answered: SharedResult = { character: hero, scores: mine };
+    await act(async () => app.openLink({ kind: 'result', result: friend, answers: answered }));
+    const view = within(screen.getByRole('dialog', { name: '好友的测试结果' }));
+    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendHero.name);
+    const regions = view.getAllByRole('region').map((region) => region.getAttribute('aria-labelledby'));
+    expect(regions).toEqual(['result-attributes', 'friend-comparison']);
+    const panel = within(view.getByRole('region', { name: '与好友对比' }));
+    // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
+    expect(panel.getByText(/^契合度/).textContent).toBe('契合度 83%');
+    expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
+      '维度',
+      '你',
+      `好友 · ${friendHero.name}`,
+    ]);
+    const rows = panel.getAllByRole('row').slice(1);
+    expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);
     expect(memory.setItem).not.toHaveBeenCalled();
   });
 
@@ -81,7 +120,7 @@ describe('the result screen after a friend’s link', () => {
     renderResult(friend);
     const panel = within(screen.getByRole('region', { name: '与好友对比' }));
     // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
-    expect(panel.getByText(/^匹配度/).textContent).toBe('匹配度 83%');
+    expect(panel.getByText(/^契合度/).textContent).toBe('契合度 83%');
     expect(panel.getByText(/^你们/).textContent).toBe('你们相差最多的是「情」（差 20）和「狂」（差 20）。');
     expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
       '维度',

@@ -1,27 +1,38 @@
-// A friend's result, opened from their link before the start screen: their hero and six scores
-// as the result screen shows them, read-only, and the way to the player's own run.
+// A friend's result, opened from their link before the start screen: their hero, quote and six
+// scores as the result screen shows them, read-only, and the way into the player's own run. A
+// link that answers one of the player's own carries that result too, and the view compares the two.
 
 import { motion } from 'motion/react';
 import type { SharedResult } from '../../../model/resultCode';
 import { OverlayDialog } from '../../overlays/OverlayFrame';
 import { PRESS_WIDE } from '../../parts/press';
-import { AttributePanel, HeroHeading } from '../result/ResultScreen';
+import { AttributePanel, FriendPanel, HeroHeading, HeroQuote } from '../result/ResultScreen';
 import styles from './FriendResultView.module.css';
 
 export interface FriendResultViewProps {
   friend: SharedResult;
-  /** Goes on to the start screen. */
-  onContinue: () => void;
+  /** The player's own earlier result that the friend's link answers: the "你" of the comparison. */
+  answered?: SharedResult | undefined;
+  /** "测测你是谁": a new run, at its first question. */
+  onStart: () => void;
+  /** Escape: the start screen. */
+  onClose: () => void;
 }
 
-export function FriendResultView({ friend, onContinue }: FriendResultViewProps) {
+/** The comparison enters after the friend's bars. */
+const COMPARISON_AT_S = 0.9;
+
+export function FriendResultView({ friend, answered, onStart, onClose }: FriendResultViewProps) {
   return (
-    <OverlayDialog label="好友的测试结果" onClose={onContinue} className={styles.layer}>
+    <OverlayDialog label="好友的测试结果" onClose={onClose} className={styles.layer}>
       <div className={styles.column}>
         <p className={styles.caption}>好友测出的江湖身份</p>
         <HeroHeading character={friend.character} />
+        <HeroQuote character={friend.character} />
         <AttributePanel character={friend.character} scores={friend.scores} owner="好友的属性" />
-        <motion.button type="button" className={styles.button} {...PRESS_WIDE} onClick={onContinue}>
+        {answered && <FriendPanel scores={answered.scores} friend={friend} delay={COMPARISON_AT_S} />}
+        <p className={styles.pitch}>十五道江湖抉择，一场宿命之战，约三分钟</p>
+        <motion.button type="button" className={styles.button} {...PRESS_WIDE} onClick={onStart}>
           测测你是谁
         </motion.button>
       </div>

@@ -1,6 +1,6 @@
-// The inside of the result screen's "与好友对比" panel: how closely the player's profile matches
-// the friend's whose link opened the visit, the six bars of both side by side, and where they
-// differ most.
+// The inside of the "与好友对比" panel: how closely the player's profile matches the friend's whose
+// link opened the visit, the six bars of both side by side, and where they differ most. The match
+// between two players is their "契合度", so that it never reads as the "匹配度" of a player and a hero.
 
 import { DIMENSION_ORDER, type Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
@@ -21,7 +21,7 @@ export function FriendComparison({ scores, friend }: { scores: Scores; friend: S
           与好友对比
         </h2>
         <p className={styles.percent}>
-          匹配度 <strong className={styles.percentValue}>{percent}%</strong>
+          契合度 <strong className={styles.percentValue}>{percent}%</strong>
         </p>
       </div>
       <table className={styles.table}>

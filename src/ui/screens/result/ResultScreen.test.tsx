@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { MotionConfig } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
 import { RUN_CONTENT } from '../../../flow/runContent';
@@ -6,6 +7,7 @@ import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { CharacterMatch } from '../../../model/matching';
+import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
 import { createProgressStore } from '../../../progress';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
@@ -25,7 +27,7 @@ const closest: CharacterMatch[] = [
   { character: third, distance: 70 },
 ];
 
-function setup(overrides: Partial<ResultScreenProps> = {}) {
+function setup(overrides: Partial<ResultScreenProps> = {}, reducedMotion: 'never' | 'always' = 'never') {
   const props = {
     character: hero,
     scores: playerScores,
@@ -41,7 +43,9 @@ function setup(overrides: Partial<ResultScreenProps> = {}) {
   const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
   const view = render(
     <AppProvider app={app} store={store}>
-      <ResultScreen {...props} />
+      <MotionConfig reducedMotion={reducedMotion}>
+        <ResultScreen {...props} />
+      </MotionConfig>
     </AppProvider>,
   );
   return { props, view };
@@ -173,5 +177,50 @@ describe('ResultScreen buttons', () => {
     expect(props[callback]).toHaveBeenCalledTimes(1);
     const other = callback === 'onContinue' ? props.onShowTopMatches : props.onContinue;
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('ResultScreen after a friend’s link', () => {
+  // Distance to the player's scores √(0 + 81 + 625 + 400 + 400 + 900) ≈ 49.05 of 244.95: 80 %.
+  const friend: SharedResult = { character: second, scores: { R: 50, P: 40, H: 80, S: 60, C: 60, L: 70 } };
+  const line = () => screen.queryByRole('button', { name: `与好友（${second.name}）契合度 80%` });
+  let scrollIntoView = vi.fn();
+  beforeEach(() => {
+    // The test page lays nothing out, so it has no scrolling of its own.
+    scrollIntoView = vi.fn();
+    Element.prototype.scrollIntoView = scrollIntoView;
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+
+  it('names the friend’s hero and the two players’ match right under the heading, and the panel, with the same figure, stays at the foot', () => {
+    const { view } = setup({ friend });
+    const screenChildren = [...(view.container.firstElementChild?.children ?? [])];
+    const tags = screen.getByText(hero.tags[0] ?? '').closest('ul');
+    expect(tags?.nextElementSibling).toBe(line());
+    expect(screenChildren.at(-1)).toBe(screen.getByRole('region', { name: '与好友对比' }));
+    expect(within(screen.getByRole('region', { name: '与好友对比' })).getByText(/^契合度/).textContent).toBe(
+      '契合度 80%',
+    );
+    // The hero's own figures keep their name.
+    expect(lockLine()).toBeTruthy();
+  });
+
+  it.each([
+    ['smoothly', 'never', 'smooth'],
+    ['at once under reduced motion', 'always', 'auto'],
+  ] as const)('brings the comparison into view %s when the line is tapped', (_case, reducedMotion, behavior) => {
+    setup({ friend }, reducedMotion);
+    fireEvent.click(line() as HTMLElement);
+    expect(scrollIntoView).toHaveBeenCalledOnce();
+    expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByRole('region', { name: '与好友对比' }));
+    expect(scrollIntoView).toHaveBeenCalledWith({ behavior, block: 'start' });
+  });
+
+  it('has neither the line nor the comparison without a friend', () => {
+    setup();
+    expect(screen.queryByRole('button', { name: /^与好友/ })).toBeNull();
+    expect(screen.queryByRole('region', { name: '与好友对比' })).toBeNull();
   });
 });

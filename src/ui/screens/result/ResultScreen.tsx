@@ -1,8 +1,10 @@
 // The detailed result: the matched hero, the player's six scores against the hero's, the closest
 // heroes, and the ways on — the share card, the match ranking once the promo link is followed, the link.
+// After a friend's link, a line under the heading names the friend and how closely the two match,
+// and leads down to the comparison at the foot.
 
-import { motion, type TargetAndTransition, useReducedMotion } from 'motion/react';
-import { type ReactNode, useRef } from 'react';
+import { motion, type TargetAndTransition, useReducedMotion, useReducedMotionConfig } from 'motion/react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import { traitLabel } from '../../../model/dimensionTexts';
 import type { CharacterMatch } from '../../../model/matching';
@@ -15,6 +17,7 @@ import { MatchRow } from '../../parts/MatchRow';
 import { PRESS, TAP } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
 import { usePictureAhead } from '../../share/usePictureAhead';
+import { compareProfiles } from './compareProfiles';
 import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
 import styles from './ResultScreen.module.css';
 
@@ -28,7 +31,7 @@ export interface ResultScreenProps {
   /** "前往试玩": the visit is stored before the store page opens. */
   onVisitGame: () => void;
   onShowTopMatches: () => void;
-  /** The friend whose link opened this visit, compared at the foot of the screen. */
+  /** The friend whose link opened this visit: named under the heading, compared at the foot of the screen. */
   friend?: SharedResult | undefined;
 }
 
@@ -43,6 +46,8 @@ const ENTER_AT = {
   share: 1.5,
   ranking: 1.7,
   promo: 1.9,
+  // The friend's line under the heading and the comparison it leads to enter together, last, so a
+  // tap on the line never brings the player to a panel still to come.
   friend: 2.1,
 } as const;
 /** How long each entrance takes. */
@@ -71,7 +76,13 @@ export function ResultScreen({
   friend,
 }: ResultScreenProps) {
   const screenRef = useRef<HTMLDivElement>(null);
+  const comparisonRef = useRef<HTMLElement>(null);
+  // The app's motion preference (ui/frame/MotionPreferences): the player's, unless a view says otherwise.
+  const reduceMotion = useReducedMotionConfig();
   usePictureAhead(screenRef, character, scores);
+
+  const showComparison = () =>
+    comparisonRef.current?.scrollIntoView({ behavior: reduceMotion ? 'auto' : 'smooth', block: 'start' });
 
   const visitGame = () => {
     onVisitGame();
@@ -82,9 +93,15 @@ export function ResultScreen({
     <div ref={screenRef} className={styles.screen}>
       <HeroHeading character={character} />
 
-      <motion.blockquote className={styles.quote} {...enter(ENTER_AT.quote)}>
-        「{character.quote}」
-      </motion.blockquote>
+      {friend && (
+        <FriendMatchLine
+          friend={friend.character}
+          percent={compareProfiles(scores, friend.scores).percent}
+          onTap={showComparison}
+        />
+      )}
+
+      <HeroQuote character={character} />
 
       <motion.p className={styles.description} {...enter(ENTER_AT.description)}>
         {character.description}
@@ -129,16 +146,44 @@ export function ResultScreen({
         </Entrance>
       </div>
 
-      {friend && (
-        <motion.section
-          className={styles.panel}
-          aria-labelledby={FRIEND_COMPARISON_HEADING_ID}
-          {...enter(ENTER_AT.friend, 10)}
-        >
-          <FriendComparison scores={scores} friend={friend} />
-        </motion.section>
-      )}
+      {friend && <FriendPanel ref={comparisonRef} scores={scores} friend={friend} delay={ENTER_AT.friend} />}
     </div>
+  );
+}
+
+/** The friend's hero and the two players' match, one tappable line that leads to the comparison. */
+function FriendMatchLine({ friend, percent, onTap }: { friend: Character; percent: number; onTap: () => void }) {
+  return (
+    <motion.button type="button" className={styles.friendLine} {...enter(ENTER_AT.friend)} onClick={onTap}>
+      与好友（{friend.name}）契合度 <strong className={styles.friendPercent}>{percent}%</strong>
+      <span aria-hidden="true" className={styles.friendArrow}>
+        ↓
+      </span>
+    </motion.button>
+  );
+}
+
+/** "与好友对比": the player's scores beside a friend's, rising into place after `delay` s. */
+export function FriendPanel({
+  scores,
+  friend,
+  delay,
+  ref,
+}: {
+  scores: Scores;
+  friend: SharedResult;
+  delay: number;
+  ref?: Ref<HTMLElement>;
+}) {
+  return (
+    <motion.section
+      ref={ref}
+      className={`${styles.panel} ${styles.comparison}`}
+      aria-labelledby={FRIEND_COMPARISON_HEADING_ID}
+      {...enter(delay, 10)}
+    >
+      <FriendComparison scores={scores} friend={friend} />
+    </motion.section>
   );
 }
 
@@ -163,6 +208,15 @@ export function HeroHeading({ character }: { character: Character }) {
         ))}
       </motion.ul>
     </>
+  );
+}
+
+/** The hero's quote in its panel. */
+export function HeroQuote({ character }: { character: Character }) {
+  return (
+    <motion.blockquote className={styles.quote} {...enter(ENTER_AT.quote)}>
+      「{character.quote}」
+    </motion.blockquote>
   );
 }
 
