@@ -172,10 +172,7 @@ test('after a run begun from a friend’s link, the message says how the two mat
   await page.goto('about:blank');
   await page.goto(`/#r=${encodeResultCode(friend)}`);
   await button(page, '测测你是谁').click();
-  // Where the friend's view leads back to the start screen, its own button begins the run.
-  const start = button(page, '开始江湖路');
-  await expect(start.or(page.getByText(QUESTIONS[0]?.questionText ?? '')).first()).toBeVisible();
-  if (await start.isVisible()) await start.click();
+  await expect(page.getByText(QUESTIONS[0]?.questionText ?? '')).toBeVisible();
   await answerAll(page, 0);
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();

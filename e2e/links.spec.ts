@@ -3,7 +3,8 @@
 import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
-import { resultLink, type SharedResult } from '../src/model/resultCode';
+import { DIMENSION_ORDER } from '../src/model/dimensions';
+import { readResultLink, resultLink, type SharedResult } from '../src/model/resultCode';
 import { COLLECTION_KEY, VISITED_KEY } from '../src/progress/store';
 import {
   answer,
@@ -103,12 +104,18 @@ test("a won run's link shows the friend's result in another browser, whose own w
   await playToCard(sharer.page);
   await button(sharer.page, '复制链接').click();
   await expect(button(sharer.page, '已复制')).toBeVisible();
-  const [heroLine = '', scoreLine = '', link = '', ...rest] = (await clipboardText(sharer.page)).split('\n');
-  expect(rest).toEqual([]);
-  const hero = CHARACTERS.find((character) => heroLine === `我的江湖身份：${character.name}（${character.title}）`);
-  if (!hero) throw new Error(`no hero named in "${heroLine}"`);
-  const scores = scoreLine.split(' · ').map((part) => part.split(' ')[1]);
+  const lines = (await clipboardText(sharer.page)).split('\n');
+  const link = lines.at(-1) ?? '';
   expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#r=[A-Za-z0-9_-]{12}$/);
+  const reading = readResultLink(new URL(link).hash, CHARACTERS);
+  if (reading.kind !== 'result') throw new Error(`the link "${link}" does not read`);
+  const hero = reading.result.character;
+  expect(lines.slice(0, -1)).toEqual([
+    `天机阁推演出我的前世是${hero.name}（${hero.title}）`,
+    `「${hero.quote}」`,
+    '十五道生死抉择，你的前世又是谁？',
+  ]);
+  const scores = DIMENSION_ORDER.map((dimension) => String(reading.result.scores[dimension]));
 
   const friend = await offlineVisit(browser);
   // From another document: a change of the fragment alone would not load the app again.
@@ -250,7 +257,7 @@ test('the link is shown to copy by hand where the clipboard is refused, and neve
   const box = visit.page.getByRole('textbox', { name: '结果链接' });
   await expect(box).toBeVisible();
   await expect(box).toHaveValue(
-    /^我的江湖身份：.+\n义 \d+ · 情 \d+ · 节 \d+ · 谋 \d+ · 狂 \d+ · 孤 \d+\nhttp:\/\/.+#r=[\w-]{12}$/,
+    /^天机阁推演出我的前世是.+（.+）\n「.+」\n十五道生死抉择，你的前世又是谁？\nhttp:\/\/.+#r=[\w-]{12}$/,
   );
   await expect(visit.page.getByText('长按复制')).toBeVisible();
   await expect(visit.page.getByText('已复制')).toHaveCount(0);
