@@ -70,7 +70,7 @@ journey(
     const view = await tab.run(friendView);
     expect(view?.heading).toBe(FRIEND.character.name);
     expect(view?.text).toContain(FRIEND.character.title);
-    expect(view?.text).toContain('十五道江湖抉择，一场宿命之战，约三分钟');
+    expect(view?.text).toContain('十五道生死抉择，一场宿命之战，约三分钟');
     await atRest(tab);
     await shoot(tab, 'friend-view');
     expect(await tab.run(() => localStorage.length), 'nothing of the friend is stored').toBe(0);

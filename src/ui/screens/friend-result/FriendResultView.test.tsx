@@ -45,7 +45,7 @@ describe('opening the app with a link', () => {
     expect(bars.map((bar) => bar.lastChild?.textContent)).toEqual(['85', '70', '90', '35', '60', '55']);
     // What the app is and how long it takes, right above the one way in.
     const button = view.getByRole('button', { name: '测测你是谁' });
-    expect(button.previousElementSibling?.textContent).toBe('十五道江湖抉择，一场宿命之战，约三分钟');
+    expect(button.previousElementSibling?.textContent).toBe('十五道生死抉择，一场宿命之战，约三分钟');
     expect(view.getAllByRole('button').map((each) => each.textContent)).toEqual(['测测你是谁']);
     expect(view.queryByRole('region', { name: '与好友对比' })).toBeNull();
 

@@ -31,7 +31,7 @@ export function FriendResultView({ friend, answered, onStart, onClose }: FriendR
         <HeroQuote character={friend.character} />
         <AttributePanel character={friend.character} scores={friend.scores} owner="好友的属性" />
         {answered && <FriendPanel scores={answered.scores} friend={friend} delay={COMPARISON_AT_S} />}
-        <p className={styles.pitch}>十五道江湖抉择，一场宿命之战，约三分钟</p>
+        <p className={styles.pitch}>十五道生死抉择，一场宿命之战，约三分钟</p>
         <motion.button type="button" className={styles.button} {...PRESS_WIDE} onClick={onStart}>
           测测你是谁
         </motion.button>
