@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defaultCollection } from './collection';
+import { type Collection, defaultCollection } from './collection';
 import { memoryStorage } from './memoryStorage.fixture';
 import { COLLECTION_KEY, createProgressStore, type ProgressStore, VISITED_KEY } from './store';
 
@@ -250,6 +250,22 @@ describe('storage failures', () => {
     stop();
     store.recordPlay();
     expect(watcher).toHaveBeenCalledTimes(5);
+  });
+
+  const addHero = (current: Collection): Collection => ({ ...current, unlockedIds: [...current.unlockedIds, 'z'] });
+  const unchanged = (current: Collection): Collection => current;
+  it.each<[string, boolean, (current: Collection) => Collection, boolean]>([
+    ['a change whose write lands', false, addHero, true],
+    ['a change whose write is refused', true, addHero, false],
+    ['no change, with storage level with memory', false, unchanged, true],
+    ['no change, over a win held only in memory', false, unchanged, false],
+  ])('an update tells whether storage holds its record: %s', (_case, refused, change, stored) => {
+    const h = setup({ [COLLECTION_KEY]: SEEDED_TEXT });
+    if (!stored && !refused) winRefused(h);
+    h.refuseWrites(refused);
+    const update = h.store.updateCollection(change);
+    expect(update.stored).toBe(stored);
+    expect(update.after).toEqual(h.store.loadCollection());
   });
 
   it('keeps a refused visited flag as set for the next read', () => {
