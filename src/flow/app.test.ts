@@ -700,17 +700,29 @@ describe('the notice that progress was not saved', () => {
     expect(h.storedCollection().totalBattleWins).toBe(2);
   });
 
-  it('is shown once per session: a later refusal stays quiet', () => {
+  it('shows again at every later refusal, however many writes landed between, and goes each time storage catches up', () => {
+    // Three restores in one visit, refused, landed, refused, each adding two heroes, then a landing win.
     const h = createHarness();
-    h.memory.refuseWrites(true);
-    h.app.visitGame();
-    expect(h.state().saveRefused).toBe(true);
-    h.memory.refuseWrites(false);
-    h.app.visitGame();
-    expect(h.state().saveRefused).toBe(false);
-    h.memory.refuseWrites(true);
-    wonWith(h);
-    expect(h.state().saveRefused).toBe(false);
+    const heroes = CHARACTERS.map(({ id }) => id);
+    const steps: [refused: boolean, change: () => void, shown: boolean, stored: number][] = [0, 2, 4].map(
+      (from, step) => [
+        step !== 1,
+        () => {
+          const incoming = { ...defaultCollection(), unlockedIds: heroes.slice(from, from + 2) };
+          h.app.restoreBackup((current) => mergeCollections(current, incoming));
+        },
+        step !== 1,
+        step === 0 ? 0 : 4,
+      ],
+    );
+    steps.push([false, () => wonWith(h), false, 7]);
+    for (const [refused, change, shown, stored] of steps) {
+      h.memory.refuseWrites(refused);
+      change();
+      expect(h.state().saveRefused).toBe(shown);
+      expect(h.storedCollection()?.unlockedIds ?? []).toHaveLength(stored);
+    }
+    expect(h.state().collection.unlockedIds).toHaveLength(7);
   });
 
   it('stops listening to the store once the app is disposed', () => {
@@ -807,5 +819,18 @@ describe('restoring a backup', () => {
     expect([before.unlockedIds.length, after.unlockedIds.length]).toEqual([1, 2]);
     expect(h.state().collection).toMatchObject({ unlockedIds: ['guanyu', 'qiaofeng'], totalBattles: 5 });
     expect(h.storedCollection()).toMatchObject({ unlockedIds: ['guanyu', 'qiaofeng'], totalBattles: 5 });
+  });
+
+  it.each([
+    ['lands', false, true, 2],
+    ['is refused', true, false, 1],
+  ])('tells whether its write %s, and what storage then holds', (_case, refused, stored, held) => {
+    const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guanyu'] }) });
+    h.memory.refuseWrites(refused);
+    const incoming = { ...defaultCollection(), unlockedIds: ['qiaofeng'] };
+    const update = h.app.restoreBackup((current) => mergeCollections(current, incoming));
+    expect(update.stored).toBe(stored);
+    expect(update.after.unlockedIds).toEqual(['guanyu', 'qiaofeng']);
+    expect(h.storedCollection().unlockedIds).toHaveLength(held);
   });
 });

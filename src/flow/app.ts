@@ -7,7 +7,7 @@ import type { EnemyAction } from '../duel/tells';
 import type { BattlePrelude } from '../model/prelude';
 import type { Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
-import type { Collection, CollectionUpdate, ProgressStore, Title } from '../progress';
+import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
 import type { DuelHost, DuelPlay } from './duelPlay';
 import { type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
 import { type PhaseTrigger, phaseAfter } from './phaseChanges';
@@ -54,7 +54,10 @@ export interface AppState {
   readonly rankingOpen: boolean;
   readonly collectionOpen: boolean;
   readonly statsOpen: boolean;
-  /** The browser refused to store progress: play goes on from memory, and the player is told once. */
+  /**
+   * The stored record is behind what the player sees: a write was refused and play goes on from
+   * memory, or the run taken up after a reload won a duel whose write was refused. Told while it lasts.
+   */
   readonly saveRefused: boolean;
   /** The result of the friend's link this visit was opened with; the tab keeps it with the run, and nothing else stores it. */
   readonly friend: SharedResult | undefined;
@@ -100,8 +103,10 @@ export class App {
   readonly #phaseWait: OneShotTimer;
   readonly #stopWatchingCollection: () => void;
   readonly #stopWatchingWrites: () => void;
-  /** The refusal is shown once per session; a later one stays quiet. */
-  #refusalShown = false;
+  /** The store holds a change in memory only: its write was refused and none has landed since. */
+  #heldInMemory = false;
+  /** The run taken up after a reload shows a won duel that the stored record does not hold. */
+  #winNotKept = false;
   #disposed = false;
 
   constructor({ store, scheduler, random, runs, collectionChanges, keepStorage = () => {}, content }: AppDependencies) {
@@ -261,11 +266,13 @@ export class App {
 
   readonly continueFromResult = (): void => this.#change('continueFromResult');
 
-  readonly restart = (): void =>
+  readonly restart = (): void => {
     this.#change('restart', () => {
       this.#stopRun();
       return { game: initialGameState(), collection: this.#store.loadCollection() };
     });
+    if (this.#state.game.phase === 'start') this.#forgetLostWin();
+  };
 
   readonly refreshCollection = (): void => {
     this.#commit({ collection: this.#store.loadCollection() });
@@ -333,15 +340,22 @@ export class App {
     if (kept) this.#resume(kept, content, this.#duel);
   }
 
-  /** The first refused write shows the notice; the next write that lands takes it away. */
+  /** Every refused write shows the notice; the write that brings storage level with memory takes it away. */
   readonly #noteWrite = (heldInMemory: boolean): void => {
-    if (heldInMemory && !this.#refusalShown) {
-      this.#refusalShown = true;
-      this.#commit({ saveRefused: true });
-    } else if (!heldInMemory && this.#state.saveRefused) {
-      this.#commit({ saveRefused: false });
-    }
+    this.#heldInMemory = heldInMemory;
+    this.#tellRefusal();
   };
+
+  #tellRefusal(): void {
+    const saveRefused = this.#heldInMemory || this.#winNotKept;
+    if (saveRefused !== this.#state.saveRefused) this.#commit({ saveRefused });
+  }
+
+  /** A run ends: a win of it that storage lost is no longer on screen. */
+  #forgetLostWin(): void {
+    this.#winNotKept = false;
+    this.#tellRefusal();
+  }
 
   /**
    * A new run at question 1: from anywhere by "开始江湖路" or the friend's view's "测测你是谁", after a
@@ -352,6 +366,7 @@ export class App {
       this.#stopRun();
       return { game: initialGameState(), friendViewOpen: false, brokenLinkShown: false };
     });
+    if (this.#state.game.phase === 'playing') this.#forgetLostWin();
   }
 
   /**
@@ -428,13 +443,28 @@ export class App {
   /**
    * Takes up a run kept across a reload, counting nothing again: what the store holds is already
    * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
+   * Its banners come from the stored record: a hero or title the record lacks was never stored, and a
+   * won duel whose hero the record lacks is told as not kept.
    */
   #resume(kept: KeptRun, content: RunContent, duel: DuelPlay): void {
-    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, decidedBattle, friend } = kept;
+    const { game, nextEnemyAction, decidedBattle, friend } = kept;
+    const stored = this.#store.loadCollection();
+    const hero = game.matchedCharacter;
+    const heroStored = hero !== undefined && stored.unlockedIds.includes(hero.id);
+    const decided = decidedBattle ?? (game.battleState?.isBattleOver ? game.battleState : undefined);
+    const titleStored = earnedTitles(stored).some((title) => title.id === kept.unlockedTitle?.id);
+    this.#winNotKept = decided?.playerWon === true && !heroStored;
     const shown = this.#shownOnEntry(game, content);
-    // A link read before the content arrived has already named the friend.
-    const run = { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, friend: friend ?? this.#state.friend };
-    this.#state = { ...this.#state, ...shown, ...run, content };
+    const run = {
+      game,
+      nextEnemyAction,
+      unlockedCharacterName: heroStored ? kept.unlockedCharacterName : undefined,
+      unlockedTitle: titleStored ? kept.unlockedTitle : undefined,
+      // A link read before the content arrived has already named the friend.
+      friend: friend ?? this.#state.friend,
+    };
+    const saveRefused = this.#heldInMemory || this.#winNotKept;
+    this.#state = { ...this.#state, ...shown, ...run, collection: stored, saveRefused, content };
     duel.resume(decidedBattle);
     this.#startPhaseWait();
   }
