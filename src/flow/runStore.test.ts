@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { applyEffects, initialScores } from '../model/dimensions';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { initialGameState } from './game';
 import { RUN_CONTENT } from './runContent';
@@ -12,9 +13,19 @@ const nothingElse = {
   unlockedTitle: undefined,
   friend: undefined,
 };
+/** A run at the question after `answers`, with the scores they lead to. */
 const atQuestion = (answers: number[]): KeptRun => ({
   ...nothingElse,
-  game: { ...initialGameState('playing'), currentQuestion: answers.length, answers },
+  game: {
+    ...initialGameState('playing'),
+    currentQuestion: answers.length,
+    answers,
+    scores: answers.reduce(
+      (scores, option, question) =>
+        applyEffects(scores, RUN_CONTENT.questions[question]?.options[option]?.effects ?? []),
+      initialScores(),
+    ),
+  },
   decidedBattle: undefined,
 });
 const atStart: KeptRun = { ...nothingElse, game: initialGameState(), decidedBattle: undefined };
@@ -41,6 +52,32 @@ describe('the run store', () => {
     expect(kept?.game).toMatchObject({ phase: 'playing', currentQuestion: 2, answers: [2, 1] });
     if (kept) runs.keep(kept);
     expect(again.setItem).not.toHaveBeenCalled();
+  });
+
+  it('removes the run it kept before when a later write is refused, so no reload takes up an older run', () => {
+    const { storage, items, refuseWrites } = memoryStorage();
+    const runs = createRunStore(storage, decodeRun, vi.fn());
+    runs.keep(atQuestion([0]));
+    refuseWrites(true);
+    runs.keep(atQuestion([0, 1]));
+    expect(items.has(RUN_KEY)).toBe(false);
+    expect(createRunStore(storage, decodeRun, vi.fn()).restore(RUN_CONTENT)).toBeUndefined();
+    refuseWrites(false);
+    runs.keep(atQuestion([0, 1, 2]));
+    expect(createRunStore(storage, decodeRun, vi.fn()).restore(RUN_CONTENT)?.game.answers).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"format":1,'],
+    ['a later format', JSON.stringify({ format: 2, phase: 'playing', answers: [], scores: {} })],
+  ])('removes %s once it has read it, and writes nothing', (_case, text) => {
+    const { storage, items, setItem } = memoryStorage({ [RUN_KEY]: text });
+    const runs = createRunStore(storage, decodeRun, vi.fn());
+    expect(runs.holdsRun()).toBe(true);
+    expect(runs.restore(RUN_CONTENT)).toBeUndefined();
+    expect(items.has(RUN_KEY)).toBe(false);
+    expect(runs.holdsRun()).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
   });
 
   it('logs the first refused write only, and goes on', () => {

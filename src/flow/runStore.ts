@@ -16,13 +16,20 @@ export type RunReader = (text: string | null, content: RunContent) => KeptRun | 
 export interface RunStore {
   /** Whether this tab kept a run, sound or not, to read once the content is there. */
   holdsRun(): boolean;
-  /** The run this tab kept, when it is there and sound for `content`; reading never writes. */
+  /**
+   * The run this tab kept, when it is there and sound for `content`; a kept text that is not is
+   * removed, so the next load does not wait for the content to find that out again.
+   */
   restore(content: RunContent): KeptRun | undefined;
   /** Keeps `run`, or forgets the kept one when `run` has nothing to come back to; writes only on a change. */
   keep(run: KeptRun): void;
 }
 
-/** A refused write keeps the run for this page only, and is logged once. */
+/**
+ * A refused write keeps the run for this page only, and is logged once. It also removes the run
+ * kept before: a reload must never take up an older run, whose duel or play the collection has
+ * already counted, and play it again.
+ */
 export function createRunStore(
   storage: KeyValueStorage | null,
   read: RunReader,
@@ -40,8 +47,10 @@ export function createRunStore(
     },
     restore(content) {
       const text = readItem(storage, RUN_KEY);
+      if (text === null) return undefined;
       const run = read(text, content);
-      if (run && text !== null) kept = text;
+      if (run) kept = text;
+      else removeItem(storage, RUN_KEY);
       return run;
     },
     keep(run) {
@@ -49,7 +58,7 @@ export function createRunStore(
       if (text === kept) return;
       kept = text;
       if (text === undefined) removeItem(storage, RUN_KEY);
-      else writeItem(storage, RUN_KEY, text, logOnce);
+      else if (!writeItem(storage, RUN_KEY, text, logOnce)) removeItem(storage, RUN_KEY);
     },
   };
 }
