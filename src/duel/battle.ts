@@ -68,6 +68,9 @@ export function createBattle(scores: Scores, character: Character): BattleState 
   };
 }
 
+/** Each side's base damage: a whole number drawn uniformly from `least` up to `least + span - 1`. */
+const BASE_DAMAGE = { player: { least: 22, span: 14 }, enemy: { least: 18, span: 12 } } as const;
+
 /** A critical blow does 180 % and an even exchange 70 % of the base, rounded down. */
 function scaledDamage(base: number, beats: boolean, beaten: boolean): number {
   if (beats) return Math.floor((base * 18) / 10);
@@ -75,25 +78,41 @@ function scaledDamage(base: number, beats: boolean, beaten: boolean): number {
   return Math.floor((base * 7) / 10);
 }
 
+function drawDamage(attacker: Move['attacker'], beats: boolean, beaten: boolean, random: Random): number {
+  const { least, span } = BASE_DAMAGE[attacker];
+  return scaledDamage(least + Math.floor(random() * span), beats, beaten);
+}
+
+/** Whether some draw lets `attacker`'s blow do `damage`, beating the other side's action or beaten by it. */
+export function damageCanBe(attacker: Move['attacker'], damage: number, beats: boolean, beaten: boolean): boolean {
+  const { least, span } = BASE_DAMAGE[attacker];
+  for (let base = least; base < least + span; base += 1) if (scaledDamage(base, beats, beaten) === damage) return true;
+  return false;
+}
+
 /** One exchange: the player strikes first; a fallen enemy does not strike back. */
 export function resolveRound(state: BattleState, player: Action, enemy: Action, random: Random): BattleState {
-  const round = state.round + 1;
   const playerBeats = counters(player, enemy);
   const enemyBeats = counters(enemy, player);
   // Both draws happen in every round, in this order, before anything else is decided.
-  const playerBase = 22 + Math.floor(random() * 14);
-  const enemyBase = 18 + Math.floor(random() * 12);
-  const playerDamage = scaledDamage(playerBase, playerBeats, enemyBeats);
-  const enemyDamage = scaledDamage(enemyBase, enemyBeats, playerBeats);
+  const playerDamage = drawDamage('player', playerBeats, enemyBeats, random);
+  const enemyDamage = drawDamage('enemy', enemyBeats, playerBeats, random);
+  return exchangeBlows(
+    state,
+    { attacker: 'player', action: player, damage: playerDamage, isCritical: playerBeats },
+    { attacker: 'enemy', action: enemy, damage: enemyDamage, isCritical: enemyBeats },
+  );
+}
 
-  const enemyHp = Math.max(0, state.enemyHp - playerDamage);
-  const playerMove: Move = { attacker: 'player', action: player, damage: playerDamage, isCritical: playerBeats };
+/** The round that the player's blow and the enemy's answer make of `state`; the answer is dropped when the blow fells the enemy. */
+export function exchangeBlows(state: BattleState, playerMove: Move, enemyMove: Move): BattleState {
+  const round = state.round + 1;
+  const enemyHp = Math.max(0, state.enemyHp - playerMove.damage);
   if (enemyHp === 0) {
     return { ...state, round, enemyHp, moves: [...state.moves, playerMove], isBattleOver: true, playerWon: true };
   }
 
-  const playerHp = Math.max(0, state.playerHp - enemyDamage);
-  const enemyMove: Move = { attacker: 'enemy', action: enemy, damage: enemyDamage, isCritical: enemyBeats };
+  const playerHp = Math.max(0, state.playerHp - enemyMove.damage);
   const next: BattleState = { ...state, round, enemyHp, playerHp, moves: [...state.moves, playerMove, enemyMove] };
   if (playerHp === 0) return { ...next, isBattleOver: true, playerWon: false };
   if (round >= state.maxRounds) {

@@ -48,6 +48,32 @@ describe('decodeRun', () => {
     });
   });
 
+  it('reads back every text that duels played on varied draws keep, won or lost, answered with any option', () => {
+    vi.useFakeTimers();
+    try {
+      let seed = 7;
+      const draw = () => {
+        seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+        return seed / 2_147_483_648;
+      };
+      for (let run = 0; run < 24; run += 1) {
+        const h = createHarness();
+        h.queueDraws(...Array.from({ length: 200 }, draw));
+        const texts = new Set<string>();
+        h.app.subscribe(() => texts.add(h.session.items.get(RUN_KEY) ?? ''));
+        h.answerAll(run % 4);
+        h.showDuel();
+        vi.advanceTimersByTime(20_000);
+        expect(h.state().game.phase).toBe('battle_result');
+        texts.delete('');
+        expect(texts.size).toBeGreaterThan(2);
+        for (const text of texts) expect(decodeRun(text, RUN_CONTENT), text).toBeDefined();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   const friendScores = { R: 35, P: 80, H: 60, S: 45, C: 20, L: 90 };
   it.each<[string, Stored]>([
     ['the duel', duel],
@@ -117,6 +143,56 @@ describe('decodeRun', () => {
     ['a friend as a bare code', duel, { friend: 'AQoGVVUtSzfm' }],
     ['a friend that is null', duel, { friend: null }],
   ])('does not restore %s', (_case, base, change) => {
+    expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_CONTENT)).toBeUndefined();
+  });
+
+  // Each is a kept text edited by hand, every part within its range, that no run can have played.
+  const [blow, answer] = moves as [Stored, Stored];
+  const otherHero = RUN_CONTENT.roster.find(({ id }) => id !== result.hero)?.id;
+  const playing = {
+    format: 1,
+    phase: 'playing',
+    answers: [0, 1, 2],
+    scores: { R: 50, P: 50, H: 55, S: 55, C: 65, L: 50 },
+  };
+  it('believes the hand-written question run below as it stands', () => {
+    expect(decodeRun(JSON.stringify(playing), RUN_CONTENT)?.game).toMatchObject({ currentQuestion: 3 });
+  });
+  it.each<[string, Stored, Stored]>([
+    ['scores the answers do not lead to, mid-quiz', playing, { scores: { ...playing.scores, R: 55 } }],
+    ['scores the answers do not lead to, in the duel', duel, { scores: { ...(duel.scores as Stored), R: 55 } }],
+    ['a hero that is not the nearest to the scores', result, { hero: otherHero }],
+    ['an enemy at 0 HP in a duel not over', duel, { battle: { ...battle, enemyHp: 0 } }],
+    ['hit points the blows do not leave', duel, { battle: { ...battle, playerHp: (battle.playerHp as number) + 1 } }],
+    [
+      'a blow no draw deals, the hit points made to match',
+      duel,
+      {
+        battle: {
+          ...battle,
+          playerHp: (battle.playerHp as number) + (answer.damage as number) - 1,
+          moves: [blow, { ...answer, damage: 1 }],
+        },
+      },
+    ],
+    [
+      'a critical blow the two actions do not make',
+      duel,
+      { battle: { ...battle, moves: [blow, { ...answer, isCritical: true }] } },
+    ],
+    ['the enemy striking first', duel, { battle: { ...battle, moves: [{ ...answer }, { ...blow }] } }],
+    [
+      'a round played after the duel was decided',
+      result,
+      {
+        battle: {
+          ...(result.battle as Stored),
+          round: ((result.battle as Stored).round as number) + 1,
+          moves: [...((result.battle as Stored).moves as Stored[]), answer, blow],
+        },
+      },
+    ],
+  ])('does not believe %s', (_case, base, change) => {
     expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_CONTENT)).toBeUndefined();
   });
 });

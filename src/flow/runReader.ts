@@ -1,12 +1,21 @@
 // Reads a kept run back, believing a stored text only when every part of it makes sense for
-// this version: wrong types, out-of-range scores or hit points, unknown ids and records of
-// another format all read as no run at all. The questions and heroes are those of the content
-// passed in.
+// this version and agrees with the rest: wrong types, out-of-range scores or hit points, unknown
+// ids and records of another format all read as no run at all, and so do scores the kept answers
+// do not lead to, a hero that is not the nearest to them, and a duel its own blows do not make.
+// The questions and heroes are those of the content passed in.
 
-import { ACTION_KEYS } from '../duel/actions';
-import { type BattleState, createBattle, type Move } from '../duel/battle';
+import { ACTION_KEYS, counters } from '../duel/actions';
+import { type BattleState, createBattle, damageCanBe, exchangeBlows, type Move } from '../duel/battle';
 import type { EnemyAction, TellTexts } from '../duel/tells';
-import { DIMENSION_ORDER, type Effect, MAX_SCORE, MIN_SCORE, type Scores } from '../model/dimensions';
+import {
+  applyEffects,
+  DIMENSION_ORDER,
+  type Effect,
+  initialScores,
+  MAX_SCORE,
+  MIN_SCORE,
+  type Scores,
+} from '../model/dimensions';
 import { rankCharacters } from '../model/matching';
 import type { Question } from '../model/quiz';
 import type { SharedResult } from '../model/resultCode';
@@ -48,6 +57,18 @@ function readAnswers(value: unknown, phase: Phase, questions: readonly Question[
   return answers.every((option) => option !== undefined) ? (answers as number[]) : undefined;
 }
 
+/** The scores that `answers` lead to from the start. */
+function scoresAfter(answers: readonly number[], questions: readonly Question[]): Scores {
+  return answers.reduce<Scores>(
+    (scores, option, question) => applyEffects(scores, questions[question]?.options[option]?.effects ?? []),
+    initialScores(),
+  );
+}
+
+function sameScores(one: Scores, other: Scores): boolean {
+  return DIMENSION_ORDER.every((dimension) => one[dimension] === other[dimension]);
+}
+
 function readScores(value: unknown): Scores | undefined {
   const members = membersOf(value);
   if (!members) return undefined;
@@ -70,30 +91,51 @@ function readMove(value: unknown): Move | undefined {
   return { attacker, action, damage, isCritical };
 }
 
-/** A duel record over the one that `fresh` began as: hit points within their maxima, whole rounds. */
+/**
+ * The duel that `moves` make of `fresh`, round by round as the rules play them: the player's blow,
+ * then the enemy's answer unless the blow felled it; undefined when no duel plays so (a blow out of
+ * turn, a damage no draw gives, a critical that the two actions do not make, a round after the end).
+ */
+function replayDuel(moves: readonly Move[], fresh: BattleState): BattleState | undefined {
+  let duel = fresh;
+  for (let at = 0; at < moves.length; at += 2) {
+    const blow = moves[at];
+    const answer = moves[at + 1];
+    if (duel.isBattleOver || blow?.attacker !== 'player' || (answer && answer.attacker !== 'enemy')) return undefined;
+    const sound = answer
+      ? blow.isCritical === counters(blow.action, answer.action) &&
+        answer.isCritical === counters(answer.action, blow.action) &&
+        damageCanBe('player', blow.damage, blow.isCritical, answer.isCritical) &&
+        damageCanBe('enemy', answer.damage, answer.isCritical, blow.isCritical)
+      : // The felled enemy's action is not kept: an ordinary blow may have met an even or a winning one.
+        damageCanBe('player', blow.damage, blow.isCritical, false) ||
+        (!blow.isCritical && damageCanBe('player', blow.damage, false, true));
+    if (!sound) return undefined;
+    // A blow without an answer must fell the enemy: the answer stood in for here is then dropped.
+    duel = exchangeBlows(duel, blow, answer ?? { ...blow, attacker: 'enemy' });
+    if (!answer && duel.playerWon !== true) return undefined;
+  }
+  return duel;
+}
+
+/** A duel record over the one that `fresh` began as, believed only as the replay of its own blows. */
 function readBattle(value: unknown, fresh: BattleState): BattleState | undefined {
   const members = membersOf(value);
   if (!members) return undefined;
-  const playerHp = wholeNumber(members.get('playerHp'), 0, fresh.playerMaxHp);
-  const enemyHp = wholeNumber(members.get('enemyHp'), 0, fresh.enemyMaxHp);
-  const round = wholeNumber(members.get('round'), 0, fresh.maxRounds);
   const storedMoves = members.get('moves');
   const isAutoMode = members.get('isAutoMode');
-  const isBattleOver = members.get('isBattleOver');
-  const playerWon = members.get('playerWon');
-  if (playerHp === undefined || enemyHp === undefined || round === undefined || !Array.isArray(storedMoves)) {
-    return undefined;
-  }
-  if (typeof isAutoMode !== 'boolean' || typeof isBattleOver !== 'boolean') return undefined;
-  if (isBattleOver ? typeof playerWon !== 'boolean' : playerWon !== undefined) return undefined;
+  if (!Array.isArray(storedMoves) || typeof isAutoMode !== 'boolean') return undefined;
   const moves = storedMoves.map(readMove);
   if (!moves.every((move) => move !== undefined)) return undefined;
-  // Two blows a round, but a fallen enemy does not strike back.
-  const wholeRounds =
-    moves.length === 2 * round || (isBattleOver && playerWon === true && moves.length === 2 * round - 1);
-  if (!wholeRounds) return undefined;
-  const outcome = typeof playerWon === 'boolean' ? { playerWon } : {};
-  return { ...fresh, playerHp, enemyHp, round, moves, isAutoMode, isBattleOver, ...outcome };
+  const played = replayDuel(moves, fresh);
+  if (!played) return undefined;
+  const agrees =
+    members.get('playerHp') === played.playerHp &&
+    members.get('enemyHp') === played.enemyHp &&
+    members.get('round') === played.round &&
+    members.get('isBattleOver') === played.isBattleOver &&
+    members.get('playerWon') === played.playerWon;
+  return agrees ? { ...played, isAutoMode } : undefined;
 }
 
 function readEnemyAction(value: unknown, { lines, keywords }: TellTexts): EnemyAction | undefined {
@@ -121,6 +163,11 @@ function lastEffects(answers: readonly number[], questions: readonly Question[])
   return questions[last]?.options[answers[last] ?? -1]?.effects ?? [];
 }
 
+/** `later` is `earlier` played on: every blow of `earlier` is among its first. */
+function playedOn(later: BattleState, earlier: BattleState): boolean {
+  return earlier.moves.every((move, at) => JSON.stringify(move) === JSON.stringify(later.moves[at]));
+}
+
 /** The duel's part of a stored run past the questions, as its phase requires it; undefined when unsound. */
 function readDuel(members: Members, phase: Phase, scores: Scores, hero: Character, tells: TellTexts) {
   if (phase === 'battle_intro') return { battleState: undefined, nextEnemyAction: undefined, decided: undefined };
@@ -133,7 +180,9 @@ function readDuel(members: Members, phase: Phase, scores: Scores, hero: Characte
   }
   if (phase === 'battle') {
     const inPlay = !battleState.isBattleOver && nextEnemyAction !== undefined;
-    const handOver = decided === undefined || (decided.isBattleOver && decided.round === battleState.round + 1);
+    const handOver =
+      decided === undefined ||
+      (decided.isBattleOver && decided.round === battleState.round + 1 && playedOn(decided, battleState));
     return inPlay && handOver ? { battleState, nextEnemyAction, decided } : undefined;
   }
   const over = battleState.isBattleOver && decided === undefined;
@@ -155,8 +204,10 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
   const phase = oneOf(members.get('phase'), PHASES);
   if (!phase || phase === 'start') return undefined;
   const answers = readAnswers(members.get('answers'), phase, questions);
-  const scores = readScores(members.get('scores'));
-  if (!answers || !scores) return undefined;
+  const keptScores = readScores(members.get('scores'));
+  if (!answers || !keptScores) return undefined;
+  const scores = scoresAfter(answers, questions);
+  if (!sameScores(scores, keptScores)) return undefined;
   const base = { currentQuestion: Math.min(answers.length, questions.length - 1), scores, answers };
   const friend = members.has('friend') ? readFriend(members.get('friend'), roster) : undefined;
   if (members.has('friend') && !friend) return undefined;
@@ -173,9 +224,9 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
     };
   }
 
-  const heroId = members.get('hero');
-  const hero = roster.find((character) => character.id === heroId);
-  if (!hero) return undefined;
+  const ranked = rankCharacters(scores, roster);
+  const hero = ranked[0]?.character;
+  if (!hero || members.get('hero') !== hero.id) return undefined;
   const duel = readDuel(members, phase, scores, hero, tells);
   if (!duel) return undefined;
   const decidedDuel = duel.decided ?? (duel.battleState?.isBattleOver ? duel.battleState : undefined);
@@ -191,7 +242,7 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
     matchedCharacter: hero,
     ...(duel.battleState && { battleState: duel.battleState }),
     lastEffects: lastEffects(answers, questions),
-    topMatches: rankCharacters(scores, roster).slice(0, TOP_MATCH_COUNT),
+    topMatches: ranked.slice(0, TOP_MATCH_COUNT),
   };
   return {
     game,
