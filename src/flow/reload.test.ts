@@ -15,6 +15,7 @@ import {
   ROUNDS_TO_WIN,
 } from './app.fixture';
 import { initialGameState } from './game';
+import { RUN_CONTENT, type RunContent } from './runContent';
 import { RUN_KEY } from './runStore';
 
 beforeEach(() => {
@@ -201,7 +202,7 @@ describe("a reload after a friend's link", () => {
       format: 1,
       phase: 'playing',
       answers: [0, 1, 2],
-      scores: { R: 55, P: 50, H: 45, S: 60, C: 50, L: 50 },
+      scores: { R: 50, P: 50, H: 55, S: 55, C: 65, L: 50 },
     });
     const h = createHarness({}, { [RUN_KEY]: older });
     expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 3 }, friend: undefined });
@@ -223,21 +224,41 @@ describe("a reload after a friend's link", () => {
   });
 });
 
+const UNBELIEVABLE_RUNS: [string, string][] = [
+  ['of an older format', '{"phase":"battle_intro","currentQuestion":14,"scores":{"R":50}}'],
+  ['that is not JSON', '{"format":1,"phase":"pla'],
+  ['with an unknown hero', JSON.stringify({ format: 1, phase: 'result', answers: [], scores: {}, hero: 'nobody' })],
+  [
+    'with scores its answers do not lead to',
+    JSON.stringify({ format: 1, phase: 'playing', answers: [0], scores: { R: 90, P: 50, H: 50, S: 50, C: 50, L: 50 } }),
+  ],
+];
+
 describe('a kept run that cannot be believed', () => {
-  it.each([
-    ['of an older format', '{"phase":"battle_intro","currentQuestion":14,"scores":{"R":50}}'],
-    ['that is not JSON', '{"format":1,"phase":"pla'],
-    ['with an unknown hero', JSON.stringify({ format: 1, phase: 'result', answers: [], scores: {}, hero: 'nobody' })],
-  ])('%s leads to the start screen, with no error and no write', (_case, text) => {
+  it.each(UNBELIEVABLE_RUNS)('%s leads to the start screen, with no error and no write', (_case, text) => {
     const h = createHarness({}, { [RUN_KEY]: text });
     expect(h.state().game).toEqual(initialGameState());
     h.app.openStats();
     h.app.closeStats();
     expect(h.session.setItem).not.toHaveBeenCalled();
     expect(h.memory.setItem).not.toHaveBeenCalled();
-    expect(h.session.items.get(RUN_KEY)).toBe(text);
     expect(h.log).not.toHaveBeenCalled();
   });
+
+  it.each(UNBELIEVABLE_RUNS)(
+    '%s is removed once read, so the next load shows the start screen before the later views arrive',
+    async (_case, text) => {
+      let arrive = (_content: RunContent) => {};
+      const h = createHarness({}, { [RUN_KEY]: text }, () => new Promise((resolve) => (arrive = resolve)));
+      expect(h.state().restoringRun).toBe(true);
+      arrive(RUN_CONTENT);
+      await vi.waitFor(() => expect(h.state().restoringRun).toBe(false));
+      expect(h.state().game).toEqual(initialGameState());
+      expect(h.session.items.has(RUN_KEY)).toBe(false);
+      h.reload();
+      expect(h.state().restoringRun).toBe(false);
+    },
+  );
 });
 
 describe('the kept run is forgotten', () => {
@@ -286,5 +307,116 @@ describe('keeping the run', () => {
     expect(h.state().game.phase).toBe('battle_intro');
     expect(h.log).toHaveBeenCalledOnce();
     expect(h.state().saveRefused).toBe(false);
+  });
+});
+
+describe('a reload after the win’s write was refused', () => {
+  /** The moments a won run can be reloaded at once its deciding blow has struck, and how to reach each from the blow. */
+  const AFTER_THE_BLOW: [string, (h: Harness) => void][] = [
+    ['during the hand-over', () => {}],
+    ['on the duel’s result', () => vi.advanceTimersByTime(HAND_OVER_MS)],
+    [
+      'on the reveal',
+      (h) => {
+        vi.advanceTimersByTime(HAND_OVER_MS);
+        h.app.continueAfterVictory();
+        vi.advanceTimersByTime(DEDUCTION_MS + REVEAL_MS);
+      },
+    ],
+    [
+      'on the card',
+      (h) => {
+        vi.advanceTimersByTime(HAND_OVER_MS);
+        h.app.continueAfterVictory();
+        vi.advanceTimersByTime(DEDUCTION_MS + REVEAL_MS);
+        h.app.continueFromReveal();
+        h.app.continueFromResult();
+      },
+    ],
+  ];
+
+  it.each(AFTER_THE_BLOW)(
+    '%s shows no unlock and the stored count, and tells the player the win was not kept until the run ends',
+    (_moment, onTo) => {
+      const h = createHarness();
+      inManualDuel(h);
+      h.memory.refuseWrites(true);
+      h.playOut('counter', ROUNDS_TO_WIN);
+      expect(h.state()).toMatchObject({ unlockedCharacterName: HERO_OF_ALL_A.name, saveRefused: true });
+      onTo(h);
+      h.reload();
+      expect(h.state()).toMatchObject({
+        unlockedCharacterName: undefined,
+        unlockedTitle: undefined,
+        saveRefused: true,
+      });
+      expect(h.state().collection.unlockedIds).toEqual([]);
+
+      // Writes land again, but the run on screen still shows a win the record lacks.
+      h.memory.refuseWrites(false);
+      h.app.openStats();
+      h.app.visitGame();
+      expect(h.state().saveRefused).toBe(true);
+      vi.advanceTimersByTime(HAND_OVER_MS);
+      if (h.state().game.phase === 'battle_result') h.app.continueAfterVictory();
+      vi.advanceTimersByTime(DEDUCTION_MS + REVEAL_MS);
+      h.app.continueFromReveal();
+      h.app.continueFromResult();
+      expect(h.state()).toMatchObject({ game: { phase: 'card' }, saveRefused: true });
+      h.app.restart();
+      expect(h.state()).toMatchObject({ game: { phase: 'start' }, saveRefused: false });
+    },
+  );
+
+  it('with the win stored, keeps its banners: the hero and the title are in the record', () => {
+    const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }) });
+    won(h);
+    h.reload();
+    expect(h.state()).toMatchObject({
+      unlockedCharacterName: HERO_OF_ALL_A.name,
+      unlockedTitle: { id: 'novice' },
+      saveRefused: false,
+    });
+  });
+});
+
+describe('a reload while the tab refuses to keep the run', () => {
+  /** Plays whatever the reloaded page shows on to the end of the run, as a player would. */
+  function playOn(h: Harness) {
+    if (h.state().game.phase === 'battle' && h.state().game.battleState?.isBattleOver === false) {
+      vi.advanceTimersByTime(INTRODUCTION_MS);
+      h.playOut('counter', ROUNDS_TO_WIN);
+    }
+    vi.advanceTimersByTime(HAND_OVER_MS);
+    h.app.continueAfterVictory();
+  }
+
+  it.each<[string, (h: Harness) => void, number]>([
+    ['from the deciding blow, reloaded during the hand-over', () => {}, 0],
+    ['from the deciding blow, reloaded on the duel’s result', () => vi.advanceTimersByTime(HAND_OVER_MS), 0],
+    [
+      'from "继续", reloaded during the deduction',
+      (h) => {
+        h.session.refuseWrites(false);
+        vi.advanceTimersByTime(HAND_OVER_MS);
+        h.session.refuseWrites(true);
+        h.app.continueAfterVictory();
+      },
+      1,
+    ],
+  ])('%s counts the duel and the play once', (_case, onTo, plays) => {
+    const h = createHarness();
+    inManualDuel(h);
+    h.playOut('counter', ROUNDS_TO_WIN - 1);
+    h.session.refuseWrites(true);
+    vi.advanceTimersByTime(300);
+    h.tap('counter');
+    onTo(h);
+    for (let reload = 0; reload < 3; reload += 1) {
+      h.reload();
+      playOn(h);
+    }
+    expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1 });
+    expect(h.storedCollection().totalPlays).toBe(plays);
   });
 });
