@@ -144,21 +144,85 @@ test('a reload on the share card shows the same card; "再来一次" then lets a
   expect(errors).toEqual([]);
 });
 
-test('a kept run this version cannot believe leads to the start screen, with no error and no write', async ({
+test.describe('a kept run this version cannot believe', () => {
+  // The later views are held back on the second load: the page's routes, not a worker's cache, must answer.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const { name, kept } of [
+    { name: 'of an older format', kept: { phase: 'result', currentQuestion: 14, scores: { R: 50 }, hero: HERO?.id } },
+    {
+      name: 'edited to scores its answers do not lead to',
+      kept: { format: 1, phase: 'playing', answers: [0], scores: { R: 90, P: 50, H: 50, S: 50, C: 50, L: 50 } },
+    },
+  ]) {
+    test(`${name} leads to the start screen, with no error and no write, and is removed: the next load shows the start screen before the later views`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page, { console: true });
+      const text = JSON.stringify(kept);
+      // Put into the tab's storage once, before the first load only.
+      await page.addInitScript(
+        ({ key, text }) => {
+          if (window.name === 'kept run seeded') return;
+          window.name = 'kept run seeded';
+          sessionStorage.setItem(key, text);
+        },
+        { key: RUN_KEY, text },
+      );
+      await openApp(page, { random: HIGH_DRAW });
+      await expect(button(page, '开始江湖路')).toBeEnabled();
+      await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
+      expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBeNull();
+      expect(await storedCollection(page)).toBeNull();
+
+      await page.route(/\/assets\/laterScreens-[\w-]+\.js$/, () => {});
+      await page.reload();
+      await passTime(page, 2_000);
+      await expect(button(page, '开始江湖路')).toBeVisible();
+      await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('a reload while the tab refuses to keep the run counts the duel once, however often the page is reloaded', async ({
   page,
 }) => {
-  const errors = pageErrors(page, { console: true });
-  const older = JSON.stringify({ phase: 'result', currentQuestion: 14, scores: { R: 50 }, hero: HERO?.id });
-  await page.addInitScript(
-    ({ key, text }) => {
-      if (!sessionStorage.getItem(key)) sessionStorage.setItem(key, text);
-    },
-    { key: RUN_KEY, text: older },
-  );
+  const errors = pageErrors(page);
+  // The tab's storage refuses every write once the tab is named so; the name outlives a reload.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (window.name === 'tab storage full' && this === window.sessionStorage) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
   await openApp(page, { random: HIGH_DRAW });
-  await expect(button(page, '开始江湖路')).toBeEnabled();
-  await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
-  expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBe(older);
-  expect(await storedCollection(page)).toBeNull();
+  await startRun(page, 0);
+  await enterDuel(page);
+  await button(page, /切换手动战斗/).click();
+  await expect(async () => {
+    await button(page, /^内力 /).click();
+    await passTime(page, 100);
+    await expect(page.getByText('第 2/8 回合')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+
+  // From here on the tab keeps nothing: the rounds up to the deciding blow are played from memory.
+  await page.evaluate(() => {
+    window.name = 'tab storage full';
+  });
+  await fight(page, '内力');
+  await expect(page.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible();
+  for (let reload = 0; reload < 3; reload += 1) {
+    await page.reload();
+    await expect(button(page, '开始江湖路').or(button(page, /^内力 /))).toBeVisible();
+    // A duel shown again would be one that a reload lets be won again: play it as a player would.
+    if (await button(page, /^内力 /).isVisible()) await fight(page, '内力');
+  }
+  await expect(button(page, '开始江湖路')).toBeVisible();
+  await expect(startFoot(page)).toHaveText('已解锁 1/31 位大侠');
+  expect(await storedCollection(page)).toMatchObject({ totalBattles: 1, totalBattleWins: 1, unlockedIds: [HERO?.id] });
   expect(errors).toEqual([]);
 });
