@@ -11,6 +11,7 @@ import {
   HIGH_DRAW,
   openApp,
   pageErrors,
+  playToCard,
   playWholeRun,
   prepareApp,
   settle,
@@ -125,6 +126,63 @@ test('with storage full, the player is told, a won hero is kept for the visit, n
   expect(stored).toMatchObject({ totalPlays: 5, totalBattles: 8, totalBattleWins: 2, note: 'kept' });
   expect(stored.unlockedIds).toHaveLength(3);
   expect(stored.unlockedIds.slice(0, 2)).toEqual([first, second]);
+  expect(errors).toEqual([]);
+});
+
+test('the notice shows at every refusal, also after a write has landed between, and goes each time storage catches up', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await prepareApp(page, { random: HIGH_DRAW });
+  await refuseStorageWrites(page);
+  await page.goto('/');
+  const notice = page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+  for (const [refused, battles] of [
+    [true, 0],
+    [false, 2],
+    [true, 2],
+  ] as const) {
+    if (!refused) await allowStorageWrites(page);
+    else
+      await page.evaluate(() => {
+        (window as unknown as { storageFull: { refusing: boolean } }).storageFull.refusing = true;
+      });
+    await playWholeRun(page);
+    await expect(notice).toHaveCount(refused ? 1 : 0);
+    expect((await storedCollection(page))?.totalBattles ?? 0).toBe(battles);
+  }
+  // The third duel, which the player was told was not kept, is the one a reload does not show.
+  await page.reload();
+  await button(page, /江湖战绩/).click();
+  await expect(page.getByRole('dialog', { name: '江湖战绩' }).getByRole('definition').nth(1)).toHaveText('2 次');
+  expect(errors).toEqual([]);
+});
+
+test('a reload after the win’s write was refused shows no unlock and the stored count, and tells the player the win was not kept', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await prepareApp(page, { random: HIGH_DRAW });
+  await refuseStorageWrites(page);
+  await page.goto('/');
+  const notice = page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+  const unlock = page.getByText(/解锁新大侠：/);
+  await playToCard(page);
+  await expect(unlock).toBeVisible();
+  await expect(notice).toBeVisible();
+
+  await page.reload();
+  await expect(button(page, '保存图片')).toBeVisible();
+  await expect(page.getByText(/已解锁 0\/31 位大侠/)).toBeVisible();
+  await expect(unlock).toHaveCount(0);
+  await expect(notice).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'screenshots/notice/card-after-reload.png' });
+
+  // The run that showed the lost win is over: nothing on screen is ahead of storage.
+  await button(page, '再来一次').click();
+  await expect(startFoot(page)).toHaveText('已解锁 0/31 位大侠');
+  await expect(notice).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
