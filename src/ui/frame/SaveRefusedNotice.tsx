@@ -1,5 +1,6 @@
-// One quiet line over every screen while the browser refuses to store progress, so the player
-// knows that closing the tab would lose what this visit has won. It takes no taps.
+// One quiet line over every screen while the stored record is behind what the screens show (the
+// browser refused a write, or refused the win of a run taken up after a reload), so the player
+// knows that closing the tab would lose, or has lost, what this visit has won. It takes no taps.
 
 import styles from './SaveRefusedNotice.module.css';
 
