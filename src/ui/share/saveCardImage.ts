@@ -5,6 +5,7 @@
 import { renderCard } from './cardRenderer';
 import { type DeliveryPath, deliveryPaths } from './deliveryPaths';
 import { isInAppBrowser } from './inAppBrowser';
+import { askSheet, sheetTakes } from './shareSheet';
 
 /** The timeline entry that times each picture, from the wait for fonts to the encoded PNG. */
 export const EXPORT_MEASURE = 'card-export';
@@ -26,8 +27,12 @@ export interface CardImageDeps {
   /** Draws the card alone onto a canvas; `unhurried`, it pauses for the page between its steps. */
   render: (card: HTMLElement, unhurried: boolean) => Promise<HTMLCanvasElement>;
   encode: (canvas: HTMLCanvasElement) => Promise<Blob>;
+  /** Whether the share sheet takes the file; one that throws is taken as no. */
   canShare: (file: File) => boolean;
-  /** Asks for the share sheet; rejects when it is closed (`AbortError`) or refused. */
+  /**
+   * Asks for the share sheet; rejects when it is closed (`AbortError`) or refused. One that throws
+   * or gives no promise is taken as refused.
+   */
   share: (file: File) => Promise<void>;
   download: (file: File) => void;
   userAgent: string;
@@ -115,7 +120,7 @@ function fits(card: HTMLElement, picture: CardPicture | null | undefined): pictu
 
 function deliver(picture: CardPicture, readyAtTap: boolean, show: ShowPicture, deps: CardImageDeps): void {
   const paths = deliveryPaths({
-    canShareFile: deps.canShare(picture.file),
+    canShareFile: sheetTakes(() => deps.canShare(picture.file)),
     inAppBrowser: isInAppBrowser(deps.userAgent),
     readyAtTap,
   });
@@ -124,10 +129,10 @@ function deliver(picture: CardPicture, readyAtTap: boolean, show: ShowPicture, d
 
 function takePath([path, ...rest]: DeliveryPath[], picture: CardPicture, show: ShowPicture, deps: CardImageDeps) {
   if (path === 'share') {
-    // Never awaited: some iOS versions leave the promise pending after "Save Image".
-    deps.share(picture.file).catch((error: unknown) => {
-      // A closed sheet is the player's choice; any other refusal (an expired tap) falls back.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+    // Never awaited: some iOS versions leave the promise pending after "Save Image". A closed
+    // sheet is the player's choice; any other refusal (an expired tap, a broken sheet) falls back.
+    void askSheet(() => deps.share(picture.file)).then((outcome) => {
+      if (outcome !== 'refused') return;
       try {
         takePath(rest, picture, show, deps);
       } catch (fallbackError) {
