@@ -31,6 +31,26 @@ test('after one visit the app starts and plays a whole run with no network, the 
   expect(picture.width).toBe(PICTURE_WIDTH_PX);
 });
 
+test('the first visit’s worker takes over its page without a reload, so a new version on the server cannot take the renderer away', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, { random: HIGH_DRAW });
+  await page.evaluate(() => {
+    (window as unknown as { sameDocument: boolean }).sameDocument = true;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+
+  // A new version deployed mid-run: this version's renderer is gone from the server.
+  await context.route('**/assets/snapdom-*.js', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await playToCard(page);
+  const picture = await savedPicture(page);
+  expect(picture.width).toBe(PICTURE_WIDTH_PX);
+  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+});
+
 test('a new version waiting in the background does not reload the page during a run', async ({ page }) => {
   await openApp(page, { random: HIGH_DRAW });
   await installOffline(page);

@@ -137,6 +137,51 @@ for (const { refusal, delivers } of [
   });
 }
 
+/** A share sheet that breaks the way some browsers' do: at the call itself, or in `canShare`. */
+async function stubBrokenSheet(page: Page, broken: 'share throws' | 'share gives no promise' | 'canShare throws') {
+  await page.addInitScript((how) => {
+    const calls = { share: 0 };
+    Object.assign(window, { sheetCalls: calls });
+    Object.assign(navigator, {
+      canShare: () => {
+        if (how === 'canShare throws') throw new TypeError('canShare broken');
+        return true;
+      },
+      share: () => {
+        calls.share++;
+        if (how === 'share throws') throw new TypeError('share broken');
+        return undefined;
+      },
+    });
+  }, broken);
+}
+
+for (const { broken, agent, delivery } of [
+  { broken: 'share throws', agent: undefined, delivery: 'download' },
+  { broken: 'share gives no promise', agent: undefined, delivery: 'download' },
+  { broken: 'canShare throws', agent: undefined, delivery: 'download' },
+  { broken: 'canShare throws', agent: WECHAT_AGENT, delivery: 'viewer' },
+] as const) {
+  test.describe(`where ${broken}${agent ? ', in a chat app’s browser' : ''}`, () => {
+    if (agent) test.use({ userAgent: agent });
+
+    test(`"保存图片" still delivers the picture by the ${delivery}`, async ({ page }) => {
+      await stubBrokenSheet(page, broken);
+      const errors = pageErrors(page, { console: true });
+      const downloads = downloadsOf(page);
+      await openApp(page, { random: HIGH_DRAW });
+      await playToCard(page);
+      await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+      await button(page, '保存图片').click();
+      const viewer = page.getByRole('dialog', { name: '分享图片' });
+      await expect(viewer.getByText(delivery === 'download' ? SAVED_LINE : LONG_PRESS_LINE)).toBeVisible();
+      await expect.poll(() => downloads).toEqual(delivery === 'download' ? [FILE_NAME] : []);
+      await expect(page.getByRole('status')).toHaveText('');
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
 test.describe('in a chat app’s browser', () => {
   test.use({ userAgent: WECHAT_AGENT });
 

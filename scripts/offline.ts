@@ -1,4 +1,5 @@
-// The service worker that precaches the whole built app, and the web app manifest. A new version
+// The service worker that precaches the whole built app, and the web app manifest. The first
+// version takes over the page that installed it as soon as its precache is whole; a new version
 // installs in the background and waits: it takes over at the next launch, never during a run.
 
 import { readdirSync } from 'node:fs';
@@ -56,6 +57,11 @@ export function offlineApp({ name, shortName, themeColor, backgroundColor }: Off
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
+        // Claims the pages no worker controls: on a first visit, the page that installed it, whose
+        // later parts then come from the precache even once a newer version is on the server. A
+        // new version never skips its wait, so it activates only when no page runs the old one
+        // and finds no page of an older worker to take over.
+        clientsClaim: true,
         manifestTransforms: [
           async (entries) => {
             // The app must work offline whole: an asset left out (too big, or filtered) fails the build.

@@ -34,7 +34,7 @@ export function AppRoot() {
       {screens ? (
         <screens.Overlays state={state} />
       ) : (
-        overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
+        overlayOpen && <PartStatus floating failed={later.failed} gone={later.gone} onRetry={later.retry} />
       )}
       {state.saveRefused && <SaveRefusedNotice />}
     </div>
@@ -78,7 +78,7 @@ function PhaseView({ state, later }: ViewProps): ReactNode {
     );
   }
   const { screens } = later;
-  if (!screens || !content) return <PartStatus failed={later.failed} onRetry={later.retry} />;
+  if (!screens || !content) return <PartStatus failed={later.failed} gone={later.gone} onRetry={later.retry} />;
   const { MotionPreferences, PhaseScreen } = screens;
   return (
     <MotionPreferences>

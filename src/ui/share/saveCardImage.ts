@@ -2,9 +2,11 @@
 // over the way this browser can take it: the share sheet, the picture shown large for a long
 // press, or a downloaded file.
 
+import { isPartGone } from '../frame/partGone';
 import { renderCard } from './cardRenderer';
 import { type DeliveryPath, deliveryPaths } from './deliveryPaths';
 import { isInAppBrowser } from './inAppBrowser';
+import { askSheet, sheetTakes } from './shareSheet';
 
 /** The timeline entry that times each picture, from the wait for fonts to the encoded PNG. */
 export const EXPORT_MEASURE = 'card-export';
@@ -26,8 +28,12 @@ export interface CardImageDeps {
   /** Draws the card alone onto a canvas; `unhurried`, it pauses for the page between its steps. */
   render: (card: HTMLElement, unhurried: boolean) => Promise<HTMLCanvasElement>;
   encode: (canvas: HTMLCanvasElement) => Promise<Blob>;
+  /** Whether the share sheet takes the file; one that throws is taken as no. */
   canShare: (file: File) => boolean;
-  /** Asks for the share sheet; rejects when it is closed (`AbortError`) or refused. */
+  /**
+   * Asks for the share sheet; rejects when it is closed (`AbortError`) or refused. One that throws
+   * or gives no promise is taken as refused.
+   */
   share: (file: File) => Promise<void>;
   download: (file: File) => void;
   userAgent: string;
@@ -75,10 +81,17 @@ export function preparedFrom(making: Promise<CardPicture | null>): PreparedPictu
 }
 
 /**
+ * How a tap on save ended: the picture on its way, a failure worth trying again, or a part of the
+ * app needed for the picture gone from the server (a newer version replaced it), where only a
+ * reload helps.
+ */
+export type SaveOutcome = 'delivered' | 'failed' | 'gone';
+
+/**
  * Delivers the prepared picture, or a fresh one when it is missing or the card has changed since.
  * With the picture ready the share sheet is asked for within the tap's own task, as its user
  * activation requires. Resolves once the picture is on its way, without waiting for a share
- * sheet to close; to false after a failure, which leaves one line in the log.
+ * sheet to close; after a failure, which leaves one line in the log, to what kind it was.
  */
 export async function saveCardImage(
   card: HTMLElement,
@@ -86,20 +99,20 @@ export async function saveCardImage(
   prepared: PreparedPicture | undefined,
   show: ShowPicture,
   deps: OwnedDeps,
-): Promise<boolean> {
+): Promise<SaveOutcome> {
   const full = withDefaults(deps);
   try {
     const ready = readyPicture(card, prepared);
     if (ready) {
       deliver(ready, true, show, full);
-      return true;
+      return 'delivered';
     }
     const made = await prepared?.made;
     deliver(fits(card, made) ? made : await makePicture(card, name, full, false), false, show, full);
-    return true;
+    return 'delivered';
   } catch (error) {
     full.log('保存失败:', error);
-    return false;
+    return isPartGone(error) ? 'gone' : 'failed';
   }
 }
 
@@ -115,7 +128,7 @@ function fits(card: HTMLElement, picture: CardPicture | null | undefined): pictu
 
 function deliver(picture: CardPicture, readyAtTap: boolean, show: ShowPicture, deps: CardImageDeps): void {
   const paths = deliveryPaths({
-    canShareFile: deps.canShare(picture.file),
+    canShareFile: sheetTakes(() => deps.canShare(picture.file)),
     inAppBrowser: isInAppBrowser(deps.userAgent),
     readyAtTap,
   });
@@ -124,10 +137,10 @@ function deliver(picture: CardPicture, readyAtTap: boolean, show: ShowPicture, d
 
 function takePath([path, ...rest]: DeliveryPath[], picture: CardPicture, show: ShowPicture, deps: CardImageDeps) {
   if (path === 'share') {
-    // Never awaited: some iOS versions leave the promise pending after "Save Image".
-    deps.share(picture.file).catch((error: unknown) => {
-      // A closed sheet is the player's choice; any other refusal (an expired tap) falls back.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+    // Never awaited: some iOS versions leave the promise pending after "Save Image". A closed
+    // sheet is the player's choice; any other refusal (an expired tap, a broken sheet) falls back.
+    void askSheet(() => deps.share(picture.file)).then((outcome) => {
+      if (outcome !== 'refused') return;
       try {
         takePath(rest, picture, show, deps);
       } catch (fallbackError) {

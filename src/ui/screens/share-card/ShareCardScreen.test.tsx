@@ -10,7 +10,9 @@ import type { Character } from '../../../model/roster';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { AppProvider } from '../../frame/AppContext';
-import type { CardImageDeps } from '../../share/saveCardImage';
+import { PartGone } from '../../frame/partGone';
+import { GONE_LINE } from '../../frame/partStatus';
+import { type CardImageDeps, LONG_PRESS_LINE, SAVED_LINE } from '../../share/saveCardImage';
 import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
 
 function heroAt(index: number): Character {
@@ -263,6 +265,47 @@ describe('ShareCardScreen saving', () => {
     expect(downloadedNames(deps.download)).toEqual(downloads);
     expect(screen.queryByRole('dialog') !== null).toBe(downloads.length > 0);
     expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, '']);
+  });
+
+  const WECHAT = 'Mozilla/5.0 (iPhone) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2c)';
+  const throwing = () => {
+    throw new TypeError('share sheet broken');
+  };
+  it.each([
+    { sheet: 'a share that throws at once', broken: { share: throwing }, agent: undefined, downloads: 1 },
+    { sheet: 'a share that gives no promise', broken: { share: () => undefined }, agent: undefined, downloads: 1 },
+    { sheet: 'a canShare that throws', broken: { canShare: throwing }, agent: undefined, downloads: 1 },
+    { sheet: 'a canShare that throws, in a chat app', broken: { canShare: throwing }, agent: WECHAT, downloads: 0 },
+  ])(
+    'with $sheet the picture still reaches the player ($downloads downloads)',
+    async ({ broken, agent, downloads }) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { deps } = setup({ share: vi.fn(async () => {}), ...(agent && { userAgent: agent }) });
+      Object.assign(deps, broken);
+      await settle();
+      await tapSave();
+      expect(deps.download).toHaveBeenCalledTimes(downloads);
+      const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
+      expect(viewer.getByText(downloads > 0 ? SAVED_LINE : LONG_PRESS_LINE)).toBeTruthy();
+      expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, '']);
+    },
+  );
+
+  it('when the renderer is gone from the server, offers the reload that stays, instead of the notice', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const gone = vi.fn<CardImageDeps['render']>(async () => {
+      throw new PartGone(new TypeError('Failed to fetch dynamically imported module'));
+    });
+    setup({ render: gone });
+    await settle();
+    await tapSave();
+    const status = screen.getByRole('status');
+    expect(within(status).getByRole('button', { name: GONE_LINE })).toBeTruthy();
+    expect(status.textContent).not.toContain(FAILURE_NOTICE);
+    expect(error).toHaveBeenCalledOnce();
+    later(10_000);
+    await tapSave();
+    expect(within(screen.getByRole('status')).getByRole('button', { name: GONE_LINE })).toBeTruthy();
   });
 
   it('shows a picture finished at the tap for a long press, rather than a share sheet that would be refused', async () => {
