@@ -14,6 +14,11 @@ export interface CollectionUpdate {
   readonly before: Collection;
   /** `before` itself when the change changed nothing. */
   readonly after: Collection;
+  /**
+   * Storage holds `after`: its write landed, or nothing changed and nothing was held in memory.
+   * False while `after` lives only in memory (its write, or an earlier one, was refused).
+   */
+  readonly stored: boolean;
 }
 
 export interface ProgressStore {
@@ -103,7 +108,9 @@ export function createProgressStore(
     updateCollection(change) {
       const before = loadCollection();
       const after = parseCollection(serializeCollection(change(before)));
-      return { before, after: serializeCollection(after) === serializeCollection(before) ? before : saved(after) };
+      const changed = serializeCollection(after) !== serializeCollection(before);
+      if (changed) saveCollection(after);
+      return { before, after: changed ? after : before, stored: !unsaved.has(COLLECTION_KEY) };
     },
 
     loadVisitedFlag: () => read(VISITED_KEY) === VISITED_TEXT,
