@@ -350,6 +350,14 @@ test('a backup code from one browser brings its heroes and counts to another and
     bestBattleStreak: 5,
   });
 
+  // A second tap on the same code (a double tap) still says what it brought, and changes nothing more.
+  const merged = await storedCollection(to.page);
+  await panel.getByRole('button', { name: '恢复' }).click();
+  await expect(panel.getByRole('status')).toHaveText('新增 2 位大侠');
+  expect(await storedCollection(to.page)).toEqual(merged);
+  // Pasted afresh, the code has nothing new to bring.
+  await panel.getByLabel('粘贴备份码').fill('');
+  await panel.getByLabel('粘贴备份码').fill(code);
   await panel.getByRole('button', { name: '恢复' }).click();
   await expect(panel.getByRole('status')).toHaveText('没有新的内容，图鉴保持不变');
   await panel.getByRole('button', { name: '关闭' }).click();
