@@ -7,6 +7,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import type * as Axe from 'axe-core';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
+import { quizResult } from '../src/model/quizResult.fixture';
 import { encodeResultCode } from '../src/model/resultCode';
 import { VISITED_KEY } from '../src/progress/store';
 import {
@@ -56,10 +57,8 @@ const FAST_ENTRANCES = 10;
 /** A finger's width: every button is at least this wide and tall. */
 const TAP_TARGET_PX = 44;
 
-const FRIEND_HERO = CHARACTERS[4];
-if (!FRIEND_HERO) throw new Error('the roster lacks the friend’s hero');
 /** A friend's result link, to a hero other than the one a run of A answers meets. */
-const FRIEND_LINK = `/#r=${encodeResultCode({ character: FRIEND_HERO, scores: { R: 55, P: 30, H: 70, S: 40, C: 35, L: 85 } })}`;
+const FRIEND_LINK = `/#r=${encodeResultCode(quizResult([2, 1, 3, 1, 1, 2, 3, 2, 0, 2, 3, 1, 3, 0, 2]))}`;
 
 /** Three heroes collected, with duels fought and won. */
 const SEEDED = seededCollection(3, { totalPlays: 4, totalBattles: 3, totalBattleWins: 2, bestBattleStreak: 2 });

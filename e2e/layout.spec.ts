@@ -92,3 +92,24 @@ for (const viewport of [
     await expectFits(page, `stats-${viewport.width}`);
   });
 }
+
+test('at 200 % text and 320 × 568, the backup field keeps room for three lines, and the panel fits and scrolls', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page, { stored: seededCollection(3) });
+  await button(page, /大侠图鉴/).click();
+  await button(page, '备份与恢复').click();
+  const panel = page.getByRole('dialog', { name: '备份与恢复' });
+  const field = panel.getByLabel('粘贴备份码');
+  await expect(field).toBeVisible();
+  const { textHeight, threeLines } = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    // "normal" spacing is about 1.2 times the font size in every engine.
+    const line = Number.parseFloat(style.lineHeight) || 1.2 * Number.parseFloat(style.fontSize);
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    return { textHeight: element.clientHeight - padding, threeLines: 3 * line };
+  });
+  expect(textHeight).toBeGreaterThanOrEqual(threeLines - 0.5);
+  await expectFits(page, 'backup-320x568');
+});

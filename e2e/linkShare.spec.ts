@@ -5,6 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
+import { quizResult } from '../src/model/quizResult.fixture';
 import { encodeResultCode, readResultLink } from '../src/model/resultCode';
 import {
   answerAll,
@@ -167,7 +168,7 @@ test.describe('in a chat app’s browser', () => {
 test('after a run begun from a friend’s link, the message says how the two match and the link carries both', async ({
   page,
 }) => {
-  const friend = { character: CHARACTERS[3] ?? HERO, scores: { R: 40, P: 70, H: 85, S: 95, C: 20, L: 60 } };
+  const friend = quizResult([2, 1, 3, 2, 0, 2, 0, 2, 3, 2, 1, 2, 2, 1, 2]);
   await openApp(page, { random: HIGH_DRAW });
   await page.goto('about:blank');
   await page.goto(`/#r=${encodeResultCode(friend)}`);

@@ -4,7 +4,8 @@ import { type Browser, type BrowserContext, expect, type Locator, type Page, tes
 import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import { DIMENSION_ORDER } from '../src/model/dimensions';
-import { readResultLink, resultLink, type SharedResult } from '../src/model/resultCode';
+import { quizResult } from '../src/model/quizResult.fixture';
+import { encodeResultCode, readResultLink, resultLink } from '../src/model/resultCode';
 import { COLLECTION_KEY, VISITED_KEY } from '../src/progress/store';
 import {
   answer,
@@ -164,15 +165,12 @@ test("a won run's link shows the friend's result in another browser, whose own w
   await Promise.all([sharer.context.close(), friend.context.close()]);
 });
 
-/** A friend's result, and the player's own that a reply to it answers: two heroes, two profiles. */
-const SENDER: SharedResult = {
-  character: CHARACTERS[5] as SharedResult['character'],
-  scores: { R: 85, P: 70, H: 90, S: 35, C: 60, L: 55 },
-};
-const ANSWERED: SharedResult = {
-  character: CHARACTERS[12] as SharedResult['character'],
-  scores: { R: 40, P: 75, H: 60, S: 80, C: 30, L: 65 },
-};
+/**
+ * A friend's result, and the player's own that a reply to it answers: two heroes, two profiles,
+ * each what a run of answers gives (R P H S C L 40 55 80 60 30 50, and 75 70 85 65 65 55).
+ */
+const SENDER = quizResult([2, 1, 3, 2, 0, 2, 0, 2, 3, 2, 1, 2, 2, 1, 2]);
+const ANSWERED = quizResult([1, 0, 1, 1, 2, 1, 1, 0, 0, 1, 0, 2, 2, 1, 2]);
 
 /** Opens `link` as a new document, as a tap on it in a chat would. */
 async function openLink(page: Page, link: string) {
@@ -199,7 +197,7 @@ test('a reload mid-run keeps the friend of the link: the comparison still shows 
   await waitFor(visit.page, button(visit.page, '查看详情'), { timeout: 10_000 });
   await button(visit.page, '查看详情').click();
   const panel = await comparisonLineLeadsToPanel(visit.page, SENDER.character.name, 'result-friend-line-reloaded');
-  await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(['85', '70', '90', '35', '60', '55']);
+  await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(['40', '55', '80', '60', '30', '50']);
   // The friend stays in the tab's run: the stored keys are the collection's and the visited flag's alone.
   const stored = await visit.page.evaluate(() => Object.keys(localStorage));
   expect(stored.filter((key) => key !== COLLECTION_KEY && key !== VISITED_KEY)).toEqual([]);
@@ -221,9 +219,9 @@ test("a reply link shows the sender's result compared with the result it answers
   await expect(panel.getByRole('columnheader', { name: `好友 · ${SENDER.character.name}` })).toBeVisible();
   const rows = panel.getByRole('row');
   // "你" is the result the link answers; the friend's column is the sender's.
-  await expect(rows.locator('td:nth-child(2)')).toHaveText(['40', '75', '60', '80', '30', '65']);
-  await expect(rows.locator('td:nth-child(3)')).toHaveText(['85', '70', '90', '35', '60', '55']);
-  await expect(panel.getByText(/^你们相差最多的是「义」（差 45）和「谋」（差 45）。$/)).toBeVisible();
+  await expect(rows.locator('td:nth-child(2)')).toHaveText(['75', '70', '85', '65', '65', '55']);
+  await expect(rows.locator('td:nth-child(3)')).toHaveText(['40', '55', '80', '60', '30', '50']);
+  await expect(panel.getByText(/^你们相差最多的是「义」（差 35）和「狂」（差 35）。$/)).toBeVisible();
   // Under the sender's own bars.
   const bars = await boxOf(view.getByRole('region', { name: '六维属性' }));
   expect((await boxOf(panel)).y).toBeGreaterThan(bars.y + bars.height);
@@ -272,7 +270,10 @@ test('a damaged link shows the notice over the start screen, and nothing else ch
   browser,
 }) => {
   const visit = await offlineVisit(browser);
-  for (const code of ['AQoGVVUtSzfm', 'AQoGVVUtSzf', '<b>x</b>', 'AQoGVVUtSzfl%20']) {
+  // The last has a sound check around a profile no run gives: a hero other than the nearest to its scores.
+  const elsewhere = CHARACTERS.find(({ id }) => id !== SENDER.character.id) ?? SENDER.character;
+  const impossible = encodeResultCode({ ...SENDER, character: elsewhere });
+  for (const code of ['AQoGVVUtSzfm', 'AQoGVVUtSzf', '<b>x</b>', 'AQoGVVUtSzfl%20', impossible]) {
     // From another document: a change of the fragment alone would not load the app again.
     await visit.page.goto('about:blank');
     await visit.page.goto(`/#r=${code}`);
@@ -349,6 +350,14 @@ test('a backup code from one browser brings its heroes and counts to another and
     bestBattleStreak: 5,
   });
 
+  // A second tap on the same code (a double tap) still says what it brought, and changes nothing more.
+  const merged = await storedCollection(to.page);
+  await panel.getByRole('button', { name: '恢复' }).click();
+  await expect(panel.getByRole('status')).toHaveText('新增 2 位大侠');
+  expect(await storedCollection(to.page)).toEqual(merged);
+  // Pasted afresh, the code has nothing new to bring.
+  await panel.getByLabel('粘贴备份码').fill('');
+  await panel.getByLabel('粘贴备份码').fill(code);
   await panel.getByRole('button', { name: '恢复' }).click();
   await expect(panel.getByRole('status')).toHaveText('没有新的内容，图鉴保持不变');
   await panel.getByRole('button', { name: '关闭' }).click();

@@ -5,6 +5,7 @@
 import { expect } from 'vitest';
 import { CHARACTERS } from '../../src/model/content/characters';
 import { QUESTIONS } from '../../src/model/content/questions';
+import { quizResult } from '../../src/model/quizResult.fixture';
 import { resultLink } from '../../src/model/resultCode';
 import { COLLECTION_KEY, VISITED_KEY } from '../../src/progress/store';
 import { measureLines } from '../lines';
@@ -32,7 +33,8 @@ const STORED = {
 
 /** The friend's hero: the one whose name and title are longest, the widest heading the view shows. */
 const FRIEND = [...CHARACTERS].sort((a, b) => b.name.length + b.title.length - (a.name.length + a.title.length))[0];
-const FRIEND_SCORES = { R: 82, P: 40, H: 65, S: 91, C: 30, L: 55 };
+/** A run of answers that meets that hero. */
+const FRIEND_RESULT = quizResult([0, 3, 1, 0, 1, 0, 3, 1, 0, 2, 3, 0, 3, 0, 0]);
 /** A result link with one character of its check changed. */
 const BROKEN_CODE = 'AQoGVVUtSzfm';
 
@@ -141,9 +143,9 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
   await waitForText(tab, '这个链接已损坏');
   await expectFits('broken-link');
 
-  if (!FRIEND) throw new Error('the roster is empty');
+  if (FRIEND_RESULT.character.id !== FRIEND?.id) throw new Error('the answers no longer meet the widest heading');
   await tab.goto('about:blank');
-  await tab.goto(resultLink(site.url, { character: FRIEND, scores: FRIEND_SCORES }));
+  await tab.goto(resultLink(site.url, FRIEND_RESULT));
   await waitForText(tab, '好友测出的江湖身份');
   await expectFits('friend');
   await tap(tab, '测测你是谁');

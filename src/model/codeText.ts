@@ -1,8 +1,11 @@
 // The text form of the app's short codes (the result link, the backup code): bytes as URL-safe
 // characters, read back strictly, and the check value that catches a damaged copy.
 
-/** Why a code was turned down: not a code of this shape, a failed check, an unknown version, a value out of range. */
-export type CodeFault = 'malformed' | 'check' | 'version' | 'range';
+/**
+ * Why a code was turned down: not a code of this shape, a failed check, a version newer than this
+ * app's, one older than any it reads, a value out of range.
+ */
+export type CodeFault = 'malformed' | 'check' | 'version' | 'outdated' | 'range';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const VALUES: ReadonlyMap<string, number> = new Map([...ALPHABET].map((char, value) => [char, value]));

@@ -2,20 +2,35 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bytesToText, CHECK_8, withCheck } from './codeText';
 import { CHARACTERS } from './content/characters';
+import { QUESTIONS } from './content/questions';
 import { DIMENSION_ORDER, type Scores } from './dimensions';
+import { findClosestCharacter } from './matching';
+import { quizResult } from './quizResult.fixture';
 import { decodeResultCode, encodeResultCode, readResultLink, resultLink, type SharedResult } from './resultCode';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-const score = fc.integer({ min: 0, max: 100 });
-const scores: fc.Arbitrary<Scores> = fc.record({ R: score, P: score, H: score, S: score, C: score, L: score });
-const result: fc.Arbitrary<SharedResult> = fc.record({ character: fc.constantFrom(...CHARACTERS), scores });
+const result: fc.Arbitrary<SharedResult> = fc
+  .array(fc.nat(3), { minLength: QUESTIONS.length, maxLength: QUESTIONS.length })
+  .map(quizResult);
 
 /** A code with a valid check around any nine bytes, to reach the faults behind the check. */
 const codeOf = (...payload: number[]) => bytesToText(withCheck(payload, CHECK_8));
 
+/** A real run's scores with one moved off the step every answer moves by. */
+const offStep: SharedResult = (() => {
+  const { character, scores } = quizResult(0);
+  return { character, scores: { ...scores, R: scores.R > 0 ? scores.R - 1 : 1 } };
+})();
+
+/** The hero's roster index (or the one `shift` places after it) and the scores, as the code's bytes. */
+function heroCode({ character, scores }: SharedResult, shift = 0): number[] {
+  const index = (CHARACTERS.indexOf(character) + shift) % CHARACTERS.length;
+  return [index, ...DIMENSION_ORDER.map((d) => scores[d])];
+}
+
 describe('the result code', () => {
-  it('reads back every result, in twelve URL-safe characters', () => {
+  it('reads back every result a run can give, in twelve URL-safe characters', () => {
     fc.assert(
       fc.property(result, (shared) => {
         const code = encodeResultCode(shared);
@@ -58,33 +73,29 @@ describe('the result code', () => {
     { case: 'a later version', code: codeOf(2, 0, 50, 50, 50, 50, 50, 50), fault: 'version' },
     { case: 'a roster index past the last hero', code: codeOf(1, 31, 50, 50, 50, 50, 50, 50), fault: 'range' },
     { case: 'a score above 100', code: codeOf(1, 0, 50, 50, 101, 50, 50, 50), fault: 'range' },
+    { case: 'a score no answers give', code: codeOf(1, ...heroCode(offStep)), fault: 'range' },
+    { case: 'a hero other than the nearest', code: codeOf(1, ...heroCode(quizResult(0), 1)), fault: 'range' },
   ])('turns down $case as $fault', ({ code, fault }) => {
     expect(decodeResultCode(code, CHARACTERS)).toEqual({ fault });
   });
 
   it('holds the hero by roster position and the scores in R P H S C L order', () => {
-    const last = CHARACTERS.at(-1);
-    if (!last) throw new Error('empty roster');
     const values = [0, 20, 40, 60, 80, 100];
-    const shared = {
-      character: last,
-      scores: Object.fromEntries(DIMENSION_ORDER.map((d, i) => [d, values[i]])) as Scores,
-    };
-    expect(encodeResultCode(shared)).toBe(codeOf(1, 30, ...values));
+    const scores = Object.fromEntries(DIMENSION_ORDER.map((d, i) => [d, values[i]])) as Scores;
+    const { character } = findClosestCharacter(scores, CHARACTERS);
+    const shared = { character, scores };
+    expect(encodeResultCode(shared)).toBe(codeOf(1, CHARACTERS.indexOf(character), ...values));
+    expect(decodeResultCode(codeOf(1, CHARACTERS.indexOf(character), ...values), CHARACTERS)).toEqual({
+      result: shared,
+    });
   });
 });
 
 describe('the result link', () => {
-  const shared: SharedResult = {
-    character: CHARACTERS[10] as SharedResult['character'],
-    scores: { R: 90, P: 85, H: 85, S: 45, C: 75, L: 55 },
-  };
+  const shared = quizResult([0, 1, 0, 0, 2, 0, 1, 0, 0, 3, 0, 0, 1, 0, 0]);
   const code = encodeResultCode(shared);
 
-  const friend: SharedResult = {
-    character: CHARACTERS[3] as SharedResult['character'],
-    scores: { R: 40, P: 65, H: 50, S: 70, C: 35, L: 80 },
-  };
+  const friend = quizResult([3, 2, 2, 1, 3, 2, 0, 2, 3, 1, 2, 3, 2, 1, 3]);
   const friendCode = encodeResultCode(friend);
 
   it('is the address without its own fragment, then "#r=" and the code', () => {
@@ -110,6 +121,8 @@ describe('the result link', () => {
     { fragment: `#r=${code}&vs=${code.slice(1)}`, reading: { kind: 'result', result: shared } },
     { fragment: `#r=${code}&vs=`, reading: { kind: 'result', result: shared } },
     { fragment: `#r=${code.slice(1)}&vs=${code}`, reading: { kind: 'broken' } },
+    { fragment: `#r=${codeOf(1, ...heroCode(offStep))}`, reading: { kind: 'broken' } },
+    { fragment: `#r=${code}&vs=${codeOf(1, ...heroCode(offStep))}`, reading: { kind: 'result', result: shared } },
   ])('reads "$fragment" as $reading.kind', ({ fragment, reading }) => {
     expect(readResultLink(fragment, CHARACTERS)).toEqual(reading);
   });

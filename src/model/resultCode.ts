@@ -1,10 +1,13 @@
 // The result link: a won run's hero and six scores in the address's fragment, which browsers never
 // send to a server. The code is nine bytes as twelve URL-safe characters: the format version, the
 // hero's roster index, the six scores in R P H S C L order, and an 8-bit check over the eight before.
+// Only a profile the quiz can give reads: every score a multiple of SCORE_STEP (each answer moves a
+// score by one) and the hero the nearest to those scores in the roster's order.
 // A reply to a friend's link carries the friend's code as well: "#r=<mine>&vs=<theirs>".
 
 import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, withCheck } from './codeText';
 import { DIMENSION_ORDER, MAX_SCORE, type Scores } from './dimensions';
+import { findClosestCharacter } from './matching';
 import { type Character, HERO_IDS } from './roster';
 
 const RESULT_CODE_VERSION = 1;
@@ -14,6 +17,8 @@ const RESULT_FRAGMENT = '#r=';
 const ANSWERS_SEPARATOR = '&vs=';
 
 const CODE_BYTES = 2 + DIMENSION_ORDER.length + 1;
+/** Every score a run can end with is the start score moved by answers in steps of this. */
+const SCORE_STEP = 5;
 
 export interface SharedResult {
   readonly character: Character;
@@ -46,8 +51,9 @@ export function decodeResultCode(code: string, roster: readonly Character[]): Re
   const [version, index = -1, ...values] = payload;
   if (version !== RESULT_CODE_VERSION) return { fault: 'version' };
   const character = roster[index];
-  if (!character || values.some((value) => value > MAX_SCORE)) return { fault: 'range' };
+  if (!character || values.some((value) => value > MAX_SCORE || value % SCORE_STEP !== 0)) return { fault: 'range' };
   const scores = Object.fromEntries(DIMENSION_ORDER.map((d, i) => [d, values[i]])) as Record<keyof Scores, number>;
+  if (findClosestCharacter(scores, roster).character.id !== character.id) return { fault: 'range' };
   return { result: { character, scores } };
 }
 

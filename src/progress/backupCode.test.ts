@@ -2,8 +2,23 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bytesToText, CHECK_24, textToBytes, withCheck } from '../model/codeText';
 import { CHARACTERS } from '../model/content/characters';
-import { decodeBackupCode, encodeBackupCode, mergeCollections } from './backupCode';
-import { type Collection, defaultCollection, EXTRA_MEMBERS, parseCollection, serializeCollection } from './collection';
+import {
+  decodeBackupCode,
+  encodeBackupCode,
+  MAX_BACKUP_CODE_LENGTH,
+  MAX_COUNTER,
+  MAX_UNLISTED_IDS,
+  mergeCollections,
+} from './backupCode';
+import {
+  COUNTERS,
+  type Collection,
+  defaultCollection,
+  EXTRA_MEMBERS,
+  parseCollection,
+  serializeCollection,
+  soundCounters,
+} from './collection';
 import { memoryStorage } from './memoryStorage.fixture';
 import { COLLECTION_KEY, createProgressStore, type ProgressStore } from './store';
 
@@ -17,7 +32,7 @@ const record: fc.Arbitrary<Collection> = fc
     unlockedIds: fc.uniqueArray(fc.oneof(fc.constantFrom(...CHARACTERS.map(({ id }) => id)), fc.string()), {
       maxLength: 40,
     }),
-    counts: fc.array(fc.oneof(fc.nat(300), fc.maxSafeNat()), { minLength: 6, maxLength: 6 }),
+    counts: fc.array(fc.oneof(fc.nat(300), fc.nat(MAX_COUNTER)), { minLength: 6, maxLength: 6 }),
     extras: fc.uniqueArray(
       fc.tuple(
         fc.string().filter((name) => !MEMBER_NAMES.includes(name)),
@@ -96,6 +111,46 @@ describe('the backup code', () => {
     );
   });
 
+  it('turns down a record with a counter past the bound as out of range', () => {
+    fc.assert(
+      fc.property(
+        record,
+        fc.constantFrom(...COUNTERS),
+        fc.integer({ min: MAX_COUNTER + 1 }),
+        (collection, counter, value) => {
+          expect(decodeBackupCode(encodeBackupCode({ ...collection, [counter]: value }))).toEqual({ fault: 'range' });
+        },
+      ),
+    );
+  });
+
+  it('reads a code at the length bound at once, and turns down a longer one before reading it', () => {
+    const unlisted = (count: number, length: number) =>
+      encodeBackupCode({
+        ...defaultCollection(),
+        unlockedIds: Array.from({ length: count }, (_, i) => `${i}`.padStart(length, 'x')),
+      });
+    const longest = unlisted(330, 7);
+    expect(longest.length).toBeLessThanOrEqual(MAX_BACKUP_CODE_LENGTH);
+    expect(decodeBackupCode(longest)).toHaveProperty('collection');
+    // About a megabyte of ids with a sound check: turned down by its length alone.
+    const huge = unlisted(120_000, 6);
+    const started = performance.now();
+    expect(decodeBackupCode(huge)).toEqual({ fault: 'malformed' });
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+
+  it('reads the ids in linear time', () => {
+    const many = encodeBackupCode({
+      ...defaultCollection(),
+      unlockedIds: Array.from({ length: 400 }, (_, i) => `${i}`),
+    });
+    expect(many.length).toBeLessThanOrEqual(MAX_BACKUP_CODE_LENGTH);
+    const started = performance.now();
+    for (let i = 0; i < 200; i += 1) decodeBackupCode(many);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
   it('takes a pasted code with the spaces and line breaks a paste brings', () => {
     const code = encodeBackupCode(full);
     expect(decodeBackupCode(` ${code.slice(0, 20)}\n${code.slice(20)}\n`)).toEqual(decodeBackupCode(code));
@@ -109,6 +164,12 @@ describe('the backup code', () => {
     { case: 'a result link', code: 'https://example.org/#r=AQoGVVUtSzfl', fault: 'malformed' },
     { case: 'a code cut short', code: encodeBackupCode(full).slice(0, 40), fault: 'check' },
     { case: 'a code from a newer format', code: coded(2, 0, 0, 0, 0, 0, 0, 0, 0), fault: 'version' },
+    { case: 'a code from before the first format', code: coded(0, 0, 0, 0, 0, 0, 0, 0, 0), fault: 'outdated' },
+    {
+      case: 'a counter past the bound',
+      code: coded(1, 0, 0, ...[0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x0f], 0, 0, 0, 0, 0),
+      fault: 'range',
+    },
     { case: 'a hero position past the roster', code: coded(1, 1, 32, 0, 0, 0, 0, 0, 0, 0), fault: 'malformed' },
     { case: 'the same hero twice', code: coded(1, 2, 5, 5, 0, 0, 0, 0, 0, 0, 0), fault: 'malformed' },
     { case: 'a count written overlong', code: coded(1, 0, 0x80, 0x00, 0, 0, 0, 0, 0, 0), fault: 'malformed' },
@@ -214,6 +275,31 @@ describe('restoring a backup code', () => {
       added: 0,
       writes: 1,
     },
+    {
+      case: 'counters that contradict each other, made to agree before the merge',
+      here: { ...defaultCollection(), totalBattles: 3, totalBattleWins: 1 },
+      code: { ...defaultCollection(), totalBattles: 1, totalBattleWins: 50, battleStreak: 2 },
+      merged: { ...defaultCollection(), totalBattles: 50, totalBattleWins: 50, battleStreak: 2, bestBattleStreak: 2 },
+      added: 0,
+      writes: 1,
+    },
+    {
+      case: 'more ids than this roster holds, added only up to the bound',
+      here: { ...defaultCollection(), unlockedIds: ['gone-1', ...ids(1)] },
+      code: { ...defaultCollection(), unlockedIds: Array.from({ length: 40 }, (_, i) => `gone-${i}`).concat(ids(2)) },
+      merged: {
+        ...defaultCollection(),
+        unlockedIds: [
+          'gone-1',
+          ...ids(1),
+          'gone-0',
+          ...Array.from({ length: 30 }, (_, i) => `gone-${i + 2}`),
+          ...ids(2),
+        ],
+      },
+      added: 32,
+      writes: 1,
+    },
   ])('merges $case: $added new heroes, $writes writes', ({ here, code, merged, added, writes }) => {
     const memory = memoryStorage(here ? { [COLLECTION_KEY]: serializeCollection(here) } : {});
     const outcome = restoreBackup(createProgressStore(memory.storage), encodeBackupCode(code));
@@ -253,9 +339,21 @@ describe('restoring a backup code', () => {
         const outcome = restoreBackup(createProgressStore(memory.storage), encodeBackupCode(there));
         if (!('collection' in outcome)) throw new Error('turned down');
         const stored = parseCollection(memory.items.get(COLLECTION_KEY) ?? null);
-        expect(stored.unlockedIds).toEqual([...new Set([...here.unlockedIds, ...there.unlockedIds])]);
-        expect(stored.totalBattles).toBe(Math.max(here.totalBattles, there.totalBattles));
+        const known = new Set(CHARACTERS.map(({ id }) => id));
+        const union = [...new Set([...here.unlockedIds, ...there.unlockedIds])];
+        const unlistedHere = here.unlockedIds.filter((id) => !known.has(id)).length;
+        const room = Math.max(MAX_UNLISTED_IDS, unlistedHere);
+        // Every hero either side holds; ids this roster lacks only up to the bound, in order.
+        expect(stored.unlockedIds).toEqual(
+          union.filter((id, at) => known.has(id) || union.slice(0, at + 1).filter((u) => !known.has(u)).length <= room),
+        );
+        const agreeing = soundCounters(there);
+        for (const counter of COUNTERS) expect(stored[counter]).toBe(Math.max(here[counter], agreeing[counter]));
         expect(outcome.collection).toEqual(stored);
+        // The same code again changes nothing.
+        expect(restoreBackup(createProgressStore(memory.storage), encodeBackupCode(there))).toMatchObject({
+          changed: false,
+        });
       }),
     );
   });

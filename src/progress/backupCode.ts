@@ -7,15 +7,34 @@
 // ([[name, value], …]), 0 for none, then that text · a 24-bit check over all before it. Numbers are
 // unsigned LEB128. Every later version keeps the first byte and the last three, so a newer code is
 // told apart from a damaged one.
-// Restoring merges: it never loses what either side holds. The ids are this browser's in their
-// order, then the code's new ones in theirs; each counter is the larger of the two; extra members
-// are this browser's, then the code's that it lacks.
+// A code reads only within bounds no real record comes near: at most MAX_BACKUP_CODE_LENGTH
+// characters (a full collection's code takes under 64) and counters of at most MAX_COUNTER each.
+// Restoring merges: it never lowers a counter and never drops a hero either side holds, and the same
+// code restored twice changes nothing. The ids are this browser's in their order, then the code's
+// new ones in theirs, of which ids this roster lacks only while the record holds fewer than
+// MAX_UNLISTED_IDS of them; the code's counters are first made to agree (`soundCounters`), then each
+// is the larger of the two, so two records that each hang together give one that does; extra
+// members are this browser's, then the code's that it lacks.
 
 import { bytesToText, CHECK_24, type CodeFault, checkedPayload, textToBytes, withCheck } from '../model/codeText';
 import { CHARACTERS } from '../model/content/characters';
-import { COUNTERS, type Collection, defaultCollection, EXTRA_MEMBERS, type JsonValue } from './collection';
+import {
+  COUNTERS,
+  type Collection,
+  defaultCollection,
+  EXTRA_MEMBERS,
+  type JsonValue,
+  soundCounters,
+} from './collection';
 
 const BACKUP_CODE_VERSION = 1;
+
+/** The longest code read, spaces left out: far above any record this app writes. */
+export const MAX_BACKUP_CODE_LENGTH = 4096;
+/** The largest counter a code may carry: over 100,000 runs of a few minutes each is no one's record. */
+export const MAX_COUNTER = 99_999;
+/** Ids this roster lacks (another version's heroes) that a restore adds, counting those already held. */
+export const MAX_UNLISTED_IDS = 32;
 
 const ROSTER_POSITION: ReadonlyMap<string, number> = new Map(CHARACTERS.map(({ id }, index) => [id, index + 1]));
 const UNLISTED_ID = 0;
@@ -31,7 +50,7 @@ export function encodeBackupCode(collection: Collection): string {
   const text = (value: string) => {
     const encoded = utf8.encode(value);
     number(encoded.length);
-    bytes.push(...encoded);
+    for (const byte of encoded) bytes.push(byte);
   };
   number(collection.unlockedIds.length);
   for (const id of collection.unlockedIds) {
@@ -51,30 +70,54 @@ export function encodeBackupCode(collection: Collection): string {
 
 export type BackupReading = { readonly collection: Collection } | { readonly fault: CodeFault };
 
-/** Spaces and line breaks that a paste brings along are dropped; anything else must be exact. */
+/**
+ * Spaces and line breaks that a paste brings along are dropped; anything else must be exact. Reads
+ * in time linear in the code's length.
+ */
 export function decodeBackupCode(code: string): BackupReading {
-  const bytes = textToBytes(code.replace(/\s+/g, ''));
+  const text = code.replace(/\s+/g, '');
+  if (text.length > MAX_BACKUP_CODE_LENGTH) return { fault: 'malformed' };
+  const bytes = textToBytes(text);
   if (!bytes || bytes.length < 1 + CHECK_24.width / 8) return { fault: 'malformed' };
   const payload = checkedPayload(bytes, CHECK_24);
   if (!payload) return { fault: 'check' };
-  if (payload[0] !== BACKUP_CODE_VERSION) return { fault: 'version' };
+  const version = payload[0] ?? 0;
+  if (version > BACKUP_CODE_VERSION) return { fault: 'version' };
+  if (version < BACKUP_CODE_VERSION) return { fault: 'outdated' };
   const collection = readRecord(reader(payload.slice(1)));
-  return collection ? { collection } : { fault: 'malformed' };
+  if (!collection) return { fault: 'malformed' };
+  return COUNTERS.every((counter) => collection[counter] <= MAX_COUNTER) ? { collection } : { fault: 'range' };
 }
 
 /** The merge rule above. */
 export function mergeCollections(current: Collection, incoming: Collection): Collection {
-  const held = new Set(current.unlockedIds);
   const merged: { -readonly [K in keyof Collection]: Collection[K] } = {
     ...defaultCollection(),
-    unlockedIds: [...current.unlockedIds, ...incoming.unlockedIds.filter((id) => !held.has(id))],
+    unlockedIds: mergedIds(current.unlockedIds, incoming.unlockedIds),
   };
-  for (const counter of COUNTERS) merged[counter] = Math.max(current[counter], incoming[counter]);
+  const agreeing = soundCounters(incoming);
+  for (const counter of COUNTERS) merged[counter] = Math.max(current[counter], agreeing[counter]);
   const ownExtras = current[EXTRA_MEMBERS] ?? [];
   const ownNames = new Set(ownExtras.map(([name]) => name));
   const extras = [...ownExtras, ...(incoming[EXTRA_MEMBERS] ?? []).filter(([name]) => !ownNames.has(name))];
   if (extras.length > 0) merged[EXTRA_MEMBERS] = extras;
   return merged;
+}
+
+function mergedIds(current: readonly string[], incoming: readonly string[]): string[] {
+  const held = new Set(current);
+  let unlisted = current.filter((id) => !ROSTER_POSITION.has(id)).length;
+  const ids = [...current];
+  for (const id of incoming) {
+    if (held.has(id)) continue;
+    if (!ROSTER_POSITION.has(id)) {
+      if (unlisted >= MAX_UNLISTED_IDS) continue;
+      unlisted += 1;
+    }
+    held.add(id);
+    ids.push(id);
+  }
+  return ids;
 }
 
 function numberBytes(value: number): number[] {
@@ -131,10 +174,12 @@ function readRecord(read: Reader): Collection | undefined {
   const count = read.number();
   if (count === undefined) return undefined;
   const unlockedIds: string[] = [];
+  const seen = new Set<string>();
   for (let i = 0; i < count; i += 1) {
     const position = read.number();
     const id = position === UNLISTED_ID ? read.text() : CHARACTERS[(position ?? 0) - 1]?.id;
-    if (id === undefined || unlockedIds.includes(id)) return undefined;
+    if (id === undefined || seen.has(id)) return undefined;
+    seen.add(id);
     unlockedIds.push(id);
   }
   const record: { -readonly [K in keyof Collection]: Collection[K] } = { ...defaultCollection(), unlockedIds };

@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
 import { RUN_CONTENT } from '../../../flow/runContent';
 import { platformScheduler } from '../../../flow/scheduler';
+import { bytesToText, CHECK_24, textToBytes, withCheck } from '../../../model/codeText';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
-import { encodeBackupCode } from '../../../progress/backupCode';
+import { encodeBackupCode, MAX_BACKUP_CODE_LENGTH } from '../../../progress/backupCode';
+import { serializeCollection } from '../../../progress/collection';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { CollectionOverlay } from './CollectionOverlay';
 
@@ -49,13 +51,73 @@ describe('the backup panel', () => {
     totalBattles: 4,
   });
 
-  it('restores a code, tells how many heroes it added and refreshes the overlay; the same code again adds none', () => {
+  it('restores a code, tells how many heroes it added and refreshes the overlay; pasted again later it adds none', () => {
     const { restore, memory } = openBackup({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['qiaofeng'] }) });
     expect(unlockedCount()).toBe('已解锁 1/31 位大侠');
     expect(restore(code)).toBe('新增 2 位大侠');
     expect(unlockedCount()).toBe('已解锁 3/31 位大侠');
+    // A second tap on the same text still tells what it brought.
+    expect(restore(code)).toBe('新增 2 位大侠');
+    expect(restore('')).toBe('新增 2 位大侠');
     expect(restore(code)).toBe('没有新的内容，图鉴保持不变');
     expect(memory.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  const stats = {
+    ...defaultCollection(),
+    unlockedIds: ['qiaofeng'],
+    totalPlays: 2,
+    totalBattles: 3,
+    totalBattleWins: 2,
+  };
+  it.each([
+    {
+      case: 'a code that only raises counters',
+      here: stats,
+      pasted: encodeBackupCode({ ...stats, totalBattles: 9, totalBattleWins: 5 }),
+      message: '没有新的大侠，战绩已更新',
+      fault: false,
+    },
+    {
+      case: 'a code that brings nothing new',
+      here: stats,
+      pasted: encodeBackupCode({ ...stats, totalBattles: 1 }),
+      message: '没有新的内容，图鉴保持不变',
+      fault: false,
+    },
+    {
+      case: 'a code from before the first format',
+      here: stats,
+      pasted: bytesToText(withCheck([0, ...(textToBytes(encodeBackupCode(stats)) ?? []).slice(1, -3)], CHECK_24)),
+      message: '这个备份码来自旧版本，无法恢复',
+      fault: true,
+    },
+    {
+      case: 'a code from a newer format',
+      here: stats,
+      pasted: bytesToText(withCheck([2, ...(textToBytes(encodeBackupCode(stats)) ?? []).slice(1, -3)], CHECK_24)),
+      message: '这个备份码来自更新的版本，请先刷新应用',
+      fault: true,
+    },
+  ])('says what $case did: "$message"', ({ here, pasted, message, fault }) => {
+    const { restore, panel } = openBackup({ [COLLECTION_KEY]: serializeCollection(here) });
+    expect(restore(pasted)).toBe(message);
+    expect(panel.getByRole('status').className.includes('fault')).toBe(fault);
+  });
+
+  it('says when the browser refused to store the merge, and says it again on a retry that is refused too', () => {
+    const { restore, memory } = openBackup({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['qiaofeng'] }) });
+    memory.refuseWrites(true);
+    expect(restore(code)).toBe('新增 2 位大侠，但未能保存：浏览器拒绝了存储');
+    expect(restore(code)).toBe('新增 2 位大侠，但未能保存：浏览器拒绝了存储');
+    memory.refuseWrites(false);
+    expect(restore(encodeBackupCode({ ...defaultCollection(), unlockedIds: ['duanyu'] }))).toBe('新增 1 位大侠');
+    expect(memory.items.get(COLLECTION_KEY)).toContain('"guanyu"');
+  });
+
+  it('takes no more in its field than a code at the length bound with room for spaces', () => {
+    const { panel } = openBackup();
+    expect(Number(panel.getByLabelText('粘贴备份码').getAttribute('maxlength'))).toBe(2 * MAX_BACKUP_CODE_LENGTH);
   });
 
   it.each([

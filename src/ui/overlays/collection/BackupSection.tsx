@@ -2,11 +2,17 @@
 // inside another app's browser, and the panel that copies the code and restores a pasted one.
 
 import { AnimatePresence } from 'motion/react';
-import { useId, useMemo, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { CodeFault } from '../../../model/codeText';
 import { type Collection, type CollectionUpdate, unlockedCount } from '../../../progress';
-import { decodeBackupCode, encodeBackupCode, mergeCollections } from '../../../progress/backupCode';
+import {
+  decodeBackupCode,
+  encodeBackupCode,
+  MAX_BACKUP_CODE_LENGTH,
+  mergeCollections,
+} from '../../../progress/backupCode';
+import { COUNTERS } from '../../../progress/collection';
 import { CopyText } from '../../parts/CopyText';
 import { isInAppBrowser } from '../../share/inAppBrowser';
 import styles from './BackupSection.module.css';
@@ -24,7 +30,11 @@ const FAULT_MESSAGES: Readonly<Record<CodeFault, string>> = {
   range: NOT_A_CODE,
   check: '备份码已损坏，请重新复制后粘贴',
   version: '这个备份码来自更新的版本，请先刷新应用',
+  outdated: '这个备份码来自旧版本，无法恢复',
 };
+/** Room for a whole code with the spaces and line breaks a paste brings; a longer paste is cut and reads as incomplete. */
+const FIELD_MAX_LENGTH = 2 * MAX_BACKUP_CODE_LENGTH;
+const NOT_STORED = '但未能保存：浏览器拒绝了存储';
 
 export function BackupSection({ collection, onRestore }: BackupSectionProps) {
   const [open, setOpen] = useState(false);
@@ -50,20 +60,47 @@ interface Message {
   readonly fault: boolean;
 }
 
-/** Reads the pasted code and merges what it carries; a code that does not read changes nothing. */
-function restore(pasted: string, onRestore: BackupSectionProps['onRestore']): Message {
+/**
+ * The record before the first restore of the text in the field since it last changed, so a repeated
+ * tap (a double tap, a retry) tells what that text brought rather than that nothing more came.
+ */
+interface FirstRestore {
+  readonly pasted: string;
+  readonly before: Collection;
+}
+
+/**
+ * Reads the pasted code and merges what it carries; a code that does not read changes nothing.
+ * The message tells what the code brought since `first` (the record before this text's first
+ * restore), as the collection and the stats show it, and whether storage holds it.
+ */
+function restore(pasted: string, onRestore: BackupSectionProps['onRestore'], first: FirstRestore | null) {
   const reading = decodeBackupCode(pasted);
-  if ('fault' in reading) return { text: FAULT_MESSAGES[reading.fault], fault: true };
-  const { before, after } = onRestore((current) => mergeCollections(current, reading.collection));
-  if (after === before) return { text: '没有新的内容，图鉴保持不变', fault: false };
-  return { text: `新增 ${unlockedCount(after) - unlockedCount(before)} 位大侠`, fault: false };
+  if ('fault' in reading) return { message: { text: FAULT_MESSAGES[reading.fault], fault: true }, first: null };
+  const update = onRestore((current) => mergeCollections(current, reading.collection));
+  const before = first?.pasted === pasted ? first.before : update.before;
+  return { message: restoreMessage(before, update), first: { pasted, before } };
+}
+
+function restoreMessage(before: Collection, { after, stored }: CollectionUpdate): Message {
+  const added = unlockedCount(after) - unlockedCount(before);
+  const raised = COUNTERS.some((counter) => after[counter] > before[counter]);
+  const brought = added > 0 ? `新增 ${added} 位大侠` : raised ? '没有新的大侠，战绩已更新' : undefined;
+  if (brought === undefined) return { text: '没有新的内容，图鉴保持不变', fault: false };
+  return stored ? { text: brought, fault: false } : { text: `${brought}，${NOT_STORED}`, fault: true };
 }
 
 function BackupPanel({ collection, onRestore, onClose }: BackupSectionProps & { onClose: () => void }) {
   const code = useMemo(() => encodeBackupCode(collection), [collection]);
   const [pasted, setPasted] = useState('');
   const [message, setMessage] = useState<Message | null>(null);
+  const firstRestore = useRef<FirstRestore | null>(null);
   const fieldId = useId();
+  const onRestoreTap = () => {
+    const outcome = restore(pasted, onRestore, firstRestore.current);
+    firstRestore.current = outcome.first;
+    setMessage(outcome.message);
+  };
 
   return (
     <DimmedCard label="备份与恢复" onClose={onClose} className={styles.card} layerClassName={styles.layer}>
@@ -85,17 +122,16 @@ function BackupPanel({ collection, onRestore, onClose }: BackupSectionProps & { 
         id={fieldId}
         value={pasted}
         rows={3}
+        maxLength={FIELD_MAX_LENGTH}
         spellCheck={false}
         autoComplete="off"
         className={styles.field}
-        onChange={(event) => setPasted(event.target.value)}
+        onChange={(event) => {
+          firstRestore.current = null;
+          setPasted(event.target.value);
+        }}
       />
-      <button
-        type="button"
-        className={styles.restore}
-        disabled={pasted.trim() === ''}
-        onClick={() => setMessage(restore(pasted, onRestore))}
-      >
+      <button type="button" className={styles.restore} disabled={pasted.trim() === ''} onClick={onRestoreTap}>
         恢复
       </button>
       <p role="status" className={message?.fault ? `${styles.message} ${styles.fault}` : styles.message}>

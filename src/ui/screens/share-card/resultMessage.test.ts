@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
-import { readResultLink, type SharedResult } from '../../../model/resultCode';
+import { quizResult } from '../../../model/quizResult.fixture';
+import { readResultLink } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
 import { compareProfiles } from '../result/compareProfiles';
 import { linkMessage, MESSAGE_MAX_CHARS, wholeMessage } from './resultMessage';
 
-function heroAt(index: number): Character {
-  const found = CHARACTERS[index];
-  if (!found) throw new Error(`no hero at ${index}`);
-  return found;
-}
 const ADDRESS = 'https://example.org/app/#r=old&vs=older';
-const hero = heroAt(10);
-const friendHero = heroAt(3);
-const mine: SharedResult = { character: hero, scores: { R: 90, P: 85, H: 85, S: 45, C: 75, L: 55 } };
-const friend: SharedResult = { character: friendHero, scores: { R: 40, P: 70, H: 85, S: 95, C: 20, L: 60 } };
+const mine = quizResult([0, 1, 0, 0, 2, 0, 1, 0, 0, 3, 0, 0, 1, 0, 0]);
+const friend = quizResult([3, 2, 2, 1, 3, 2, 0, 2, 3, 1, 2, 3, 2, 1, 3]);
+const hero = mine.character;
 /** The longest texts a roster entry may hold: a four-character name, a six-character epithet, a 31-character saying. */
 const longest: Character = { ...hero, name: '萧十一郎', title: '天下第一剑客', quote: '剑'.repeat(31) };
 const SAME: Scores = mine.scores;
@@ -58,7 +53,7 @@ describe('linkMessage', () => {
     {
       form: 'after a friend’s link identical to mine, with the longest texts',
       mine: { ...mine, character: longest },
-      friend: { ...friend, scores: SAME },
+      friend: mine,
       lines: [
         `我和你的江湖契合度 100%，我的前世是萧十一郎（天下第一剑客）`,
         `「${longest.quote}」`,
