@@ -17,7 +17,10 @@ export function AppRoot() {
   const state = useAppState();
   const { game } = state;
   const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
-  const later = useLaterScreens(game.phase !== 'start' || overlayOpen || state.restoringRun);
+  // A link the address gained opens in the later views: reading it needs them.
+  const later = useLaterScreens(
+    game.phase !== 'start' || overlayOpen || state.restoringRun || state.linkReading !== undefined,
+  );
   const { screens } = later;
   const identity = phaseIdentity(state);
   const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
@@ -36,6 +39,7 @@ export function AppRoot() {
       ) : (
         overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
       )}
+      <LinkStatus state={state} later={later} />
       {state.saveRefused && <SaveRefusedNotice />}
     </div>
   );
@@ -61,6 +65,28 @@ function phaseIdentity({ game }: AppState): string {
 interface ViewProps {
   state: AppState;
   later: LaterScreensStatus;
+}
+
+/**
+ * The line that fetches again what a link the address gained waits for: its reader, or the later
+ * views when no other line on screen already offers them.
+ */
+function LinkStatus({ state, later }: ViewProps): ReactNode {
+  const app = useApp();
+  if (state.linkReading === 'failed') {
+    // The roster comes with the views, which may have failed as well: the one line fetches both again.
+    const retry = () => {
+      later.retry();
+      app.retryLink();
+    };
+    return <PartStatus floating failed onRetry={retry} />;
+  }
+  const viewsOfferedElsewhere =
+    state.game.phase !== 'start' || state.restoringRun || state.rankingOpen || state.collectionOpen || state.statsOpen;
+  if (state.linkReading === 'reading' && later.failed && !viewsOfferedElsewhere) {
+    return <PartStatus floating failed onRetry={later.retry} />;
+  }
+  return null;
 }
 
 function PhaseView({ state, later }: ViewProps): ReactNode {
