@@ -12,12 +12,6 @@ const RESULT_CODE_VERSION = 1;
 const RESULT_FRAGMENT = '#r=';
 /** What comes between the sender's code and the code of the result the link answers. */
 const ANSWERS_SEPARATOR = '&vs=';
-/** The fragment's key; a letter of the codes' alphabet right after it makes another key ("#top"). */
-const RESULT_KEY = '#r';
-const CODE_CHARACTER = /[\w-]/;
-/** The fields of a fragment, as a query string's: the code first, then the answered code or a chat app's own. */
-const FIELD_SEPARATOR = '&';
-const ANSWERS_FIELD = 'vs=';
 
 const CODE_BYTES = 2 + DIMENSION_ORDER.length + 1;
 
@@ -65,26 +59,28 @@ export function resultLink(address: string, result: SharedResult, answers?: Shar
 }
 
 /**
- * Reads `location.hash` as given; only a fragment of the key "r" ("#r=<code>", or "#r" alone, which
- * is broken) is a result link. A code ends at the first character outside its alphabet: what chat
- * apps put after a link ("。", spaces and zero-width spaces, percent-escaped by the browser) and
- * fields of their own ("&from=…") are left out. A first code that does not read breaks the link; an
- * answered code ("&vs=<code>") that does not read is left out, and the link reads as the sender's
- * result alone.
+ * A result link's fragment: the key "r", not followed by a letter of the codes' alphabet ("#top" is
+ * another key), then "=" and the code, which ends at the first character outside that alphabet
+ * (what chat apps put after a link: "。", spaces and zero-width spaces, percent-escaped or not),
+ * then the fields after the next "&". "#r" alone holds an empty code.
+ */
+const RESULT_LINK = /^#r(?![\w-])=?([\w-]*)[^&]*(.*)$/;
+/** The field of a reply that holds the code of the result it answers; chat apps add fields of their own ("&from=…"). */
+const ANSWERS_FIELD = /&vs=([\w-]*)/;
+
+/**
+ * Reads `location.hash` as given. A first code that does not read breaks the link; an answered
+ * code that does not read is left out, and the link reads as the sender's result alone.
  */
 export function readResultLink(fragment: string, roster: readonly Character[]): LinkReading {
-  const rest = fragment.slice(RESULT_KEY.length);
-  if (!fragment.startsWith(RESULT_KEY) || CODE_CHARACTER.test(rest.charAt(0))) return { kind: 'none' };
-  const [first = '', ...fields] = rest.split(FIELD_SEPARATOR);
-  const reading = decodeResultCode(leadingCode(first.replace(/^=/, '')), roster);
+  const link = RESULT_LINK.exec(fragment);
+  if (!link) return { kind: 'none' };
+  const [, code = '', fields = ''] = link;
+  const reading = decodeResultCode(code, roster);
   if (!('result' in reading)) return { kind: 'broken' };
-  const answered = fields.find((field) => field.startsWith(ANSWERS_FIELD));
-  const answers =
-    answered === undefined ? undefined : decodeResultCode(leadingCode(answered.slice(ANSWERS_FIELD.length)), roster);
+  const answered = ANSWERS_FIELD.exec(fields)?.[1];
+  const answers = answered === undefined ? undefined : decodeResultCode(answered, roster);
   return answers && 'result' in answers
     ? { kind: 'result', result: reading.result, answers: answers.result }
     : { kind: 'result', result: reading.result };
 }
-
-/** The characters of `text` up to the first one outside the codes' alphabet. */
-const leadingCode = (text: string): string => /^[\w-]*/.exec(text)?.[0] ?? '';
