@@ -7,7 +7,7 @@ import { platformScheduler } from './flow/scheduler';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { AppProvider } from './ui/frame/AppContext';
 import { AppRoot } from './ui/frame/AppRoot';
-import { retryingImport } from './ui/frame/retryingImport';
+import { fetchPart } from './ui/frame/fetchPart';
 import { laterScreensArrived } from './ui/frame/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
@@ -22,12 +22,15 @@ const content = laterScreensArrived.then((screens) => {
 // again as every late part is. The hero is looked up in the roster, which comes with the views that
 // show the friend's result. Once read, the address forgets the link, so a reload does not open it
 // again (the tab's kept run holds the friend); a newer link the address gained meanwhile stays.
-const linkReader = retryingImport(() => import('./model/resultCode'));
+const linkReader = () =>
+  new Promise<typeof import('./model/resultCode')>((arrived, failed) => {
+    fetchPart(() => import('./model/resultCode'), arrived, failed);
+  });
 const readLink = async (fragment: string) => {
   const [{ readResultLink }, { roster }] = await Promise.all([linkReader(), content]);
   const reading = readResultLink(fragment, roster);
   if (reading.kind !== 'none' && location.hash === fragment) {
-    history.replaceState(history.state, '', `${location.pathname}${location.search}`);
+    history.replaceState(null, '', location.pathname + location.search);
   }
   return reading;
 };
@@ -45,7 +48,7 @@ const app = new App({
 
 // The link the visit was opened with, and each one a tap opens later in this same tab.
 const followLink = () => {
-  if (location.hash) app.followLink(location.hash);
+  if (location.hash) void app.followLink(location.hash);
 };
 followLink();
 addEventListener('hashchange', followLink);

@@ -4,7 +4,6 @@ import { initialScores } from '../model/dimensions';
 import type { LinkReading, SharedResult } from '../model/resultCode';
 import { COLLECTION_KEY, defaultCollection, VISITED_KEY } from '../progress';
 import { mergeCollections } from '../progress/backupCode';
-import { friendViewShows } from './app';
 import {
   ANSWER_DELAY_MS,
   AUTO_MOVE_MS,
@@ -20,6 +19,7 @@ import {
   ROUNDS_TO_WIN,
   VISITED_POLL_MS,
 } from './app.fixture';
+import { friendViewShows, friendViewStart } from './friendView';
 import { initialGameState } from './game';
 import { RUN_CONTENT, type RunContent } from './runContent';
 
@@ -742,7 +742,7 @@ describe("a friend's result link", () => {
   });
 
   it.each([
-    ['"测测你是谁" begins a run at question 1', (h: Harness) => h.app.startFromFriendView(), 'playing'],
+    ['"测测你是谁" begins a run at question 1', (h: Harness) => friendViewStart(h.app, h.state())(), 'playing'],
     ['Escape leaves the start screen', (h: Harness) => h.app.closeFriendView(), 'start'],
   ] as const)('closed by %s, and the friend stays held', (_case, close, phase) => {
     const h = createHarness();
@@ -800,7 +800,7 @@ describe("a friend's result link", () => {
     expect(h.state()).toMatchObject({ friend, friendViewOpen: true });
     expect(h.state().game).toEqual(game);
     // "测测你是谁" there is the way back into the player's own run, with the friend kept for the comparison.
-    h.app.startFromFriendView();
+    friendViewStart(h.app, h.state())();
     expect(h.state()).toMatchObject({ friend, friendViewOpen: false });
     expect(h.state().game).toEqual(game);
   });

@@ -60,7 +60,7 @@ export interface AppState {
   readonly friend: SharedResult | undefined;
   /** The player's own earlier result that the friend's link answers, compared in the friend's view. */
   readonly answered: SharedResult | undefined;
-  /** The friend's result waits to be seen, over whatever shows, until the player moves on (`friendViewShows`). */
+  /** The friend's result waits to be seen, over whatever shows, until the player moves on (`flow/friendView`). */
   readonly friendViewOpen: boolean;
   /** The address gained a result link that does not read; the notice stays until the run moves on. */
   readonly brokenLinkShown: boolean;
@@ -92,11 +92,6 @@ export interface AppDependencies {
   readonly content: RunContent | Promise<RunContent>;
 }
 
-/** The duel takes the whole screen and goes on by itself: a friend's view waits for the screen after it. */
-export function friendViewShows({ friendViewOpen, friend, game }: AppState): boolean {
-  return friendViewOpen && friend !== undefined && game.phase !== 'battle';
-}
-
 export class App {
   #state: AppState;
   readonly #listeners = new Set<() => void>();
@@ -109,7 +104,7 @@ export class App {
   readonly #phaseWait: OneShotTimer;
   readonly #stopWatchingCollection: () => void;
   readonly #stopWatchingWrites: () => void;
-  readonly #readLink: (fragment: string) => Promise<LinkReading>;
+  readonly #readLink: AppDependencies['readLink'];
   /** The link being read, or the last one that could not be: only its reading applies, and a retry reads it again. */
   #linkAsked: { readonly fragment: string } | undefined;
   /** The refusal is shown once per session; a later one stays quiet. */
@@ -123,7 +118,7 @@ export class App {
     runs,
     collectionChanges,
     keepStorage = () => {},
-    readLink = async () => ({ kind: 'none' }),
+    readLink,
     content,
   }: AppDependencies) {
     this.#store = store;
@@ -319,28 +314,29 @@ export class App {
    * The address gained a fragment (at start-up, or later in the running tab): read as a link, it
    * opens. Only the latest fragment's reading applies; one that cannot be read offers `retryLink`.
    */
-  readonly followLink = (fragment: string): void => {
+  readonly followLink = async (fragment: string): Promise<void> => {
+    const read = this.#readLink;
+    if (!read) return;
     const asked = { fragment };
     this.#linkAsked = asked;
     this.#commit({ linkReading: 'reading' });
-    this.#readLink(fragment).then(
-      (reading) => {
-        if (this.#disposed || this.#linkAsked !== asked) return;
-        this.#commit({ linkReading: undefined });
-        this.openLink(reading);
-      },
-      (error: unknown) => {
-        if (this.#disposed || this.#linkAsked !== asked) return;
-        console.error('Reading the link failed:', error);
-        this.#commit({ linkReading: 'failed' });
-      },
-    );
+    const latest = () => !this.#disposed && this.#linkAsked === asked;
+    try {
+      const reading = await read(fragment);
+      if (!latest()) return;
+      this.#commit({ linkReading: undefined });
+      this.openLink(reading);
+    } catch (error) {
+      if (!latest()) return;
+      console.error('Reading the link failed:', error);
+      this.#commit({ linkReading: 'failed' });
+    }
   };
 
   /** "网络不稳，点击重试" after a link could not be read: read it again. */
   readonly retryLink = (): void => {
     const asked = this.#linkAsked;
-    if (asked && this.#state.linkReading === 'failed') this.followLink(asked.fragment);
+    if (asked && this.#state.linkReading === 'failed') void this.followLink(asked.fragment);
   };
 
   /**
@@ -357,12 +353,6 @@ export class App {
 
   /** The friend's view dismissed (Escape): what was under it shows, and the friend stays held. */
   readonly closeFriendView = (): void => this.#commit({ friendViewOpen: false });
-
-  /** "测测你是谁": from the start screen a new run; over a run under way, back to that run. */
-  readonly startFromFriendView = (): void => {
-    if (this.#state.game.phase === 'start') this.startQuiz();
-    else this.closeFriendView();
-  };
 
   /** A backup's restore: `merge` folds the code's record into the one just read, written once. */
   readonly restoreBackup = (merge: (current: Collection) => Collection): CollectionUpdate => {

@@ -14,6 +14,7 @@ import 'virtual:theme.css';
 import './page.css';
 
 export function AppRoot() {
+  const app = useApp();
   const state = useAppState();
   const { game } = state;
   const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
@@ -22,6 +23,15 @@ export function AppRoot() {
     game.phase !== 'start' || overlayOpen || state.restoringRun || state.linkReading !== undefined,
   );
   const { screens } = later;
+  // What a link the address gained waits for could not come: its reader, or the views (and with
+  // them the roster) where no other line offers them. One line fetches both again.
+  const linkStalled =
+    state.linkReading === 'failed' ||
+    (state.linkReading === 'reading' && later.failed && game.phase === 'start' && !state.restoringRun && !overlayOpen);
+  const retryLink = () => {
+    later.retry();
+    app.retryLink();
+  };
   const identity = phaseIdentity(state);
   const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
   const screen = useFocusOnChange(shown ? identity : `${identity}-waiting`);
@@ -39,7 +49,7 @@ export function AppRoot() {
       ) : (
         overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
       )}
-      <LinkStatus state={state} later={later} />
+      {linkStalled && <PartStatus floating failed onRetry={retryLink} />}
       {state.saveRefused && <SaveRefusedNotice />}
     </div>
   );
@@ -65,28 +75,6 @@ function phaseIdentity({ game }: AppState): string {
 interface ViewProps {
   state: AppState;
   later: LaterScreensStatus;
-}
-
-/**
- * The line that fetches again what a link the address gained waits for: its reader, or the later
- * views when no other line on screen already offers them.
- */
-function LinkStatus({ state, later }: ViewProps): ReactNode {
-  const app = useApp();
-  if (state.linkReading === 'failed') {
-    // The roster comes with the views, which may have failed as well: the one line fetches both again.
-    const retry = () => {
-      later.retry();
-      app.retryLink();
-    };
-    return <PartStatus floating failed onRetry={retry} />;
-  }
-  const viewsOfferedElsewhere =
-    state.game.phase !== 'start' || state.restoringRun || state.rankingOpen || state.collectionOpen || state.statsOpen;
-  if (state.linkReading === 'reading' && later.failed && !viewsOfferedElsewhere) {
-    return <PartStatus floating failed onRetry={later.retry} />;
-  }
-  return null;
 }
 
 function PhaseView({ state, later }: ViewProps): ReactNode {

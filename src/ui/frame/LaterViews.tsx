@@ -2,7 +2,8 @@
 // from App's snapshot; they load with those views.
 
 import type { ReactNode } from 'react';
-import { type AppState, friendViewShows } from '../../flow/app';
+import type { AppState } from '../../flow/app';
+import { friendViewShows, friendViewStart } from '../../flow/friendView';
 import type { Content } from '../../model/content';
 import { CollectionOverlay } from '../overlays/collection/CollectionOverlay';
 import { MatchRankingModal } from '../overlays/match-ranking/MatchRankingModal';
@@ -36,7 +37,7 @@ export function Overlays({ state }: { state: AppState }) {
         <FriendResultView
           friend={state.friend}
           answered={state.answered}
-          onStart={app.startFromFriendView}
+          onStart={friendViewStart(app, state)}
           onClose={app.closeFriendView}
         />
       )}
