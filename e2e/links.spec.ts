@@ -7,6 +7,8 @@ import { DIMENSION_ORDER } from '../src/model/dimensions';
 import { quizResult } from '../src/model/quizResult.fixture';
 import { encodeResultCode, readResultLink, resultLink } from '../src/model/resultCode';
 import { COLLECTION_KEY, VISITED_KEY } from '../src/progress/store';
+import { RETRY_WAITS_MS } from '../src/ui/frame/fetchPart';
+import { LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/partStatus';
 import {
   answer,
   answerAll,
@@ -17,7 +19,9 @@ import {
   installOffline,
   openApp,
   pageErrors,
+  passTime,
   playToCard,
+  prepareApp,
   seededCollection,
   settle,
   storedCollection,
@@ -273,10 +277,18 @@ test('a damaged link shows the notice over the start screen, and nothing else ch
   // The last has a sound check around a profile no run gives: a hero other than the nearest to its scores.
   const elsewhere = CHARACTERS.find(({ id }) => id !== SENDER.character.id) ?? SENDER.character;
   const impossible = encodeResultCode({ ...SENDER, character: elsewhere });
-  for (const code of ['AQoGVVUtSzfm', 'AQoGVVUtSzf', '<b>x</b>', 'AQoGVVUtSzfl%20', impossible]) {
+  for (const fragment of [
+    '#r=AQoGVVUtSzfm',
+    '#r=AQoGVVUtSzf',
+    '#r=<b>x</b>',
+    '#r=AQoGVV%20UtSzfl',
+    '#r',
+    '#r=',
+    `#r=${impossible}`,
+  ]) {
     // From another document: a change of the fragment alone would not load the app again.
     await visit.page.goto('about:blank');
-    await visit.page.goto(`/#r=${code}`);
+    await visit.page.goto(`/${fragment}`);
     await expect(visit.page.getByRole('status').filter({ hasText: '这个链接已损坏' })).toBeVisible();
     await expect(button(visit.page, '开始江湖路')).toBeVisible();
     await expect(visit.page.getByRole('dialog')).toHaveCount(0);
@@ -366,4 +378,165 @@ test('a backup code from one browser brings its heroes and counts to another and
 
   expect([...from.errors, ...to.errors]).toEqual([]);
   await Promise.all([from.context.close(), to.context.close()]);
+});
+
+const friendView = (page: Page) => page.getByRole('dialog', { name: '好友的测试结果' });
+
+/** Gives the address `fragment` as a tap on a link to this same page would, without loading it again. */
+async function gainFragment(page: Page, fragment: string) {
+  await page.evaluate((to) => {
+    location.hash = to;
+  }, fragment);
+}
+
+test('a link opened in a tab already running the app shows, and once read leaves the address and the next reload', async ({
+  browser,
+}) => {
+  const visit = await offlineVisit(browser);
+  await expect(button(visit.page, '开始江湖路')).toBeEnabled();
+  await visit.page.evaluate(() => {
+    (window as { sameDocument?: boolean }).sameDocument = true;
+  });
+  // As a chat app passes it on: a full stop and a field of its own after the code.
+  await gainFragment(visit.page, `${resultLink('', SENDER).slice(1)}%E3%80%82&from=singlemessage`);
+  await expect(friendView(visit.page).getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  expect(await visit.page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  await expect.poll(() => visit.page.evaluate(() => location.href)).toBe(new URL('/', visit.page.url()).href);
+
+  await friendView(visit.page).press('Escape');
+  await expect(friendView(visit.page)).toHaveCount(0);
+  await visit.page.reload();
+  await expect(button(visit.page, '开始江湖路')).toBeEnabled();
+  await passTime(visit.page, 2_000);
+  await expect(friendView(visit.page)).toHaveCount(0);
+
+  // The same link tapped again opens again; a bare "#r" is a damaged link, not nothing.
+  await gainFragment(visit.page, resultLink('', ANSWERED).slice(1));
+  await expect(friendView(visit.page).getByRole('heading', { level: 1 })).toHaveText(ANSWERED.character.name);
+  await friendView(visit.page).press('Escape');
+  await gainFragment(visit.page, 'r');
+  await expect(visit.page.getByRole('status').filter({ hasText: '这个链接已损坏' })).toBeVisible();
+  await expect(friendView(visit.page)).toHaveCount(0);
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
+});
+
+test('a link opened in a tab holding a run shows over it; the run stays under it and compares with that friend', async ({
+  browser,
+}) => {
+  const visit = await offlineVisit(browser);
+  await button(visit.page, '开始江湖路').click();
+  for (const question of QUESTIONS.slice(0, 5)) await answer(visit.page, question, 0);
+  const sixth = visit.page.getByRole('heading', { level: 1, name: QUESTIONS[5]?.questionText ?? '' });
+  await waitFor(visit.page, sixth);
+  // The tab keeps the run: taken up after a reload, then the link comes.
+  await visit.page.reload();
+  await expect(sixth).toBeVisible();
+  await gainFragment(visit.page, resultLink('', SENDER).slice(1));
+  const view = friendView(visit.page);
+  await expect(view.getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  await settle(visit.page);
+  await visit.page.screenshot({ path: `${SHOTS}/friend-view-over-run.png` });
+  // "测测你是谁" leads back into the player's own run, where it was.
+  await button(visit.page, '测测你是谁').click();
+  await expect(view).toHaveCount(0);
+  await expect(sixth).toBeVisible();
+  await visit.page.reload();
+  await expect(sixth).toBeVisible();
+  await expect(view).toHaveCount(0);
+
+  await answerAll(visit.page, 0, 5);
+  await enterDuel(visit.page);
+  await button(visit.page, /切换手动战斗/).click();
+  await fight(visit.page, '内力');
+  await button(visit.page, '继续').click();
+  await waitFor(visit.page, button(visit.page, '查看详情'), { timeout: 10_000 });
+  await button(visit.page, '查看详情').click();
+  const panel = await comparisonLineLeadsToPanel(visit.page, SENDER.character.name, 'result-friend-line-over-run');
+  await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(['85', '70', '90', '35', '60', '55']);
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
+});
+
+/**
+ * A first visit: no offline worker, every part comes from the network. The first `failures`
+ * downloads of `chunk` are dropped, as a flaky connection drops them; with `held`, the ones after
+ * wait for `release`.
+ */
+async function onlineVisit(browser: Browser, chunk: RegExp, { failures = 0, held = false } = {}) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  await prepareApp(page, { random: HIGH_DRAW });
+  let dropped = 0;
+  let release: () => void = () => {};
+  const released = held
+    ? new Promise<void>((resolve) => {
+        release = resolve;
+      })
+    : Promise.resolve();
+  await page.route(chunk, async (route) => {
+    if (dropped < failures) {
+      dropped += 1;
+      return route.abort('internetdisconnected');
+    }
+    await released;
+    return route.fallback();
+  });
+  return { context, page, errors, dropped: () => dropped, release };
+}
+
+const READER_CHUNK = /\/assets\/resultCode-[\w-]+\.js$/;
+const LATER_SCREENS_CHUNK = /\/assets\/laterScreens-[\w-]+\.js$/;
+/** Longer than every automatic try together. */
+const ALL_TRIES_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0) + 500;
+
+test("a link's reader is tried again like every late part: a dropped download does not lose the link", async ({
+  browser,
+}) => {
+  const visit = await onlineVisit(browser, READER_CHUNK, { failures: 1 });
+  await visit.page.goto(resultLink('/', SENDER));
+  await expect.poll(visit.dropped).toBe(1);
+  await visit.page.clock.runFor(RETRY_WAITS_MS[0]);
+  await expect(friendView(visit.page).getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  await expect(button(visit.page, RETRY_LINE)).toHaveCount(0);
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
+});
+
+test('a link whose reader cannot come offers a line that fetches it, and then shows', async ({ browser }) => {
+  // The reader's own tries, and the later screens', which hold its module too.
+  const visit = await onlineVisit(browser, READER_CHUNK, { failures: 2 * (RETRY_WAITS_MS.length + 1) });
+  await visit.page.goto(resultLink('/', SENDER));
+  await expect(button(visit.page, '开始江湖路')).toBeEnabled();
+  await visit.page.clock.runFor(ALL_TRIES_MS);
+  const retry = button(visit.page, RETRY_LINE);
+  await expect(retry).toBeVisible();
+  await expect(retry).toHaveCount(1);
+  await expect(friendView(visit.page)).toHaveCount(0);
+  await settle(visit.page);
+  await visit.page.screenshot({ path: `${SHOTS}/link-reader-retry.png` });
+
+  await retry.click();
+  await expect(friendView(visit.page).getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  await expect(retry).toHaveCount(0);
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
+});
+
+test('a link tapped before the later screens arrive, then "开始江湖路", shows over the first question', async ({
+  browser,
+}) => {
+  const visit = await onlineVisit(browser, LATER_SCREENS_CHUNK, { held: true });
+  await visit.page.goto(resultLink('/', SENDER));
+  await button(visit.page, '开始江湖路').click();
+  await expect(visit.page.getByRole('status', { name: LOADING_LABEL })).toBeVisible();
+  visit.release();
+  const view = friendView(visit.page);
+  await expect(view.getByRole('heading', { level: 1 })).toHaveText(SENDER.character.name);
+  await button(visit.page, '测测你是谁').click();
+  await expect(view).toHaveCount(0);
+  await expect(visit.page.getByRole('heading', { level: 1 })).toHaveText(QUESTIONS[0]?.questionText ?? '');
+  expect(visit.errors).toEqual([]);
+  await visit.context.close();
 });

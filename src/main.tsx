@@ -7,6 +7,7 @@ import { platformScheduler } from './flow/scheduler';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { AppProvider } from './ui/frame/AppContext';
 import { AppRoot } from './ui/frame/AppRoot';
+import { fetchPart } from './ui/frame/fetchPart';
 import { laterScreensArrived } from './ui/frame/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
@@ -17,6 +18,22 @@ const content = laterScreensArrived.then((screens) => {
   readRun = screens.decodeRun;
   return screens.CONTENT;
 });
+// A friend's result link: its small reader is fetched only when the address has a fragment, tried
+// again as every late part is. The hero is looked up in the roster, which comes with the views that
+// show the friend's result. Once read, the address forgets the link, so a reload does not open it
+// again (the tab's kept run holds the friend); a newer link the address gained meanwhile stays.
+const linkReader = () =>
+  new Promise<typeof import('./model/resultCode')>((arrived, failed) => {
+    fetchPart(() => import('./model/resultCode'), arrived, failed);
+  });
+const readLink = async (fragment: string) => {
+  const [{ readResultLink }, { roster }] = await Promise.all([linkReader(), content]);
+  const reading = readResultLink(fragment, roster);
+  if (reading.kind !== 'none' && location.hash === fragment) {
+    history.replaceState(null, '', location.pathname + location.search);
+  }
+  return reading;
+};
 const app = new App({
   store,
   scheduler: platformScheduler,
@@ -25,18 +42,16 @@ const app = new App({
   collectionChanges: otherTabWrites(COLLECTION_KEY),
   // Asked after a won duel, long after the later views arrived.
   keepStorage: () => void laterScreensArrived.then((screens) => screens.keepStorage()),
+  readLink,
   content,
 });
 
-// A friend's result link: its small reader is fetched only when the address has a fragment. The
-// hero is looked up in the roster, which comes with the views that show the friend's result.
-const fragment = location.hash;
-if (fragment) {
-  Promise.all([import('./model/resultCode'), content]).then(
-    ([{ readResultLink }, { roster }]) => app.openLink(readResultLink(fragment, roster)),
-    (error: unknown) => console.error('Reading the link failed:', error),
-  );
-}
+// The link the visit was opened with, and each one a tap opens later in this same tab.
+const followLink = () => {
+  if (location.hash) void app.followLink(location.hash);
+};
+followLink();
+addEventListener('hashchange', followLink);
 
 const page = (
   <StrictMode>

@@ -5,6 +5,7 @@
 import { vi } from 'vitest';
 import { BEATS, counterOf } from '../duel/actions';
 import { CHARACTERS } from '../model/content/characters';
+import type { LinkReading } from '../model/resultCode';
 import type { Character } from '../model/roster';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
@@ -59,6 +60,8 @@ export function createHarness(
   const random = vi.fn(() => queue.shift() ?? FALLBACK_DRAW);
   const otherTabWatchers = new Set<() => void>();
   const keepStorage = vi.fn();
+  /** What reads a fragment the address gained: a test gives it its reading, or its failure. */
+  const readLink = vi.fn(async (_fragment: string): Promise<LinkReading> => ({ kind: 'none' }));
   const snapshots: AppState[] = [];
   const open = () => {
     const opened = new App({
@@ -67,6 +70,7 @@ export function createHarness(
       random,
       runs: createRunStore(session.storage, decodeRun, log),
       keepStorage,
+      readLink,
       content: content(),
       collectionChanges: (listener) => {
         otherTabWatchers.add(listener);
@@ -89,6 +93,7 @@ export function createHarness(
     log,
     random,
     keepStorage,
+    readLink,
     snapshots,
     state,
     storedCollection,

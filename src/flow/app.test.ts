@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHARACTERS } from '../model/content/characters';
 import { initialScores } from '../model/dimensions';
-import type { SharedResult } from '../model/resultCode';
+import type { LinkReading, SharedResult } from '../model/resultCode';
 import { COLLECTION_KEY, defaultCollection, VISITED_KEY } from '../progress';
 import { mergeCollections } from '../progress/backupCode';
 import {
@@ -19,7 +19,9 @@ import {
   ROUNDS_TO_WIN,
   VISITED_POLL_MS,
 } from './app.fixture';
+import { friendViewShows, friendViewStart } from './friendView';
 import { initialGameState } from './game';
+import { RUN_CONTENT, type RunContent } from './runContent';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -752,7 +754,7 @@ describe("a friend's result link", () => {
   });
 
   it.each([
-    ['"测测你是谁" begins a run at question 1', (h: Harness) => h.app.startQuiz(), 'playing'],
+    ['"测测你是谁" begins a run at question 1', (h: Harness) => friendViewStart(h.app, h.state())(), 'playing'],
     ['Escape leaves the start screen', (h: Harness) => h.app.closeFriendView(), 'start'],
   ] as const)('closed by %s, and the friend stays held', (_case, close, phase) => {
     const h = createHarness();
@@ -770,11 +772,131 @@ describe("a friend's result link", () => {
     expect(h.session.setItem).not.toHaveBeenCalled();
   });
 
-  it('that arrives after a run has begun only keeps the friend', () => {
+  /** Each screen of a run, reached as a player reaches it. */
+  const SCREENS: readonly (readonly [string, (h: Harness) => void])[] = [
+    [
+      'question 6',
+      (h) => {
+        h.app.startQuiz();
+        for (let q = 0; q < 5; q += 1) h.app.answerQuestion(q, 0);
+      },
+    ],
+    ['the duel’s prelude', (h) => h.answerAll(0)],
+    [
+      'the duel’s result',
+      (h) => {
+        h.answerAll(0);
+        h.app.enterBattle();
+        h.app.playManually();
+        playOut(h, 'counter', ROUNDS_TO_WIN);
+        vi.advanceTimersByTime(HAND_OVER_MS);
+      },
+    ],
+    [
+      'the result',
+      (h) => {
+        SCREENS[2]?.[1](h);
+        h.app.continueAfterVictory();
+        vi.advanceTimersByTime(DEDUCTION_MS + REVEAL_MS);
+        h.app.continueFromReveal();
+      },
+    ],
+  ];
+
+  it.each(SCREENS)('that arrives at %s opens over it, and the run under it goes on as it was', (_screen, reach) => {
+    const h = createHarness();
+    reach(h);
+    const { game } = h.state();
+    h.app.openLink({ kind: 'result', result: friend });
+    expect(friendViewShows(h.state())).toBe(true);
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: true });
+    expect(h.state().game).toEqual(game);
+    // "测测你是谁" there is the way back into the player's own run, with the friend kept for the comparison.
+    friendViewStart(h.app, h.state())();
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: false });
+    expect(h.state().game).toEqual(game);
+  });
+
+  it('that arrives in the duel waits for the screen after it', () => {
+    const h = inDuel();
+    h.app.playManually();
+    h.app.openLink({ kind: 'result', result: friend });
+    expect(friendViewShows(h.state())).toBe(false);
+    playOut(h, 'counter', ROUNDS_TO_WIN);
+    vi.advanceTimersByTime(HAND_OVER_MS);
+    expect(h.state().game.phase).toBe('battle_result');
+    expect(friendViewShows(h.state())).toBe(true);
+  });
+
+  it('that arrives in a tab holding a kept run opens over the run taken up, and a reload keeps the friend', () => {
     const h = createHarness();
     h.app.startQuiz();
+    for (let q = 0; q < 5; q += 1) h.app.answerQuestion(q, 0);
+    h.reload();
     h.app.openLink({ kind: 'result', result: friend });
-    expect(h.state()).toMatchObject({ friend, friendViewOpen: false });
+    expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 5 }, friend });
+    expect(friendViewShows(h.state())).toBe(true);
+    h.app.closeFriendView();
+    h.reload();
+    expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 5 }, friend });
+  });
+
+  it('tapped before the content arrived and followed by "开始江湖路" opens over the first question once it reads', async () => {
+    let arrive: (content: RunContent) => void = () => {};
+    const content = new Promise<RunContent>((resolve) => {
+      arrive = resolve;
+    });
+    const h = createHarness({}, {}, () => content);
+    // The reading waits on the roster, which comes with the content.
+    h.readLink.mockImplementation(async () => {
+      await content;
+      return { kind: 'result', result: friend };
+    });
+    h.app.followLink('#r=friend');
+    h.app.startQuiz();
+    arrive(RUN_CONTENT);
+    await vi.waitFor(() => expect(h.state().linkReading).toBeUndefined());
+    expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 0 }, friend, friendViewOpen: true });
+    expect(friendViewShows(h.state())).toBe(true);
+  });
+
+  it('read from a fragment: a reading that fails offers a retry, and only the latest fragment’s reading applies', async () => {
+    const h = createHarness();
+    const mine: SharedResult = { character: HERO_OF_ALL_A, scores: { R: 70, P: 40, H: 65, S: 50, C: 30, L: 60 } };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    h.readLink.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    h.app.followLink('#r=first');
+    expect(h.state().linkReading).toBe('reading');
+    await vi.waitFor(() => expect(h.state().linkReading).toBe('failed'));
+    expect(h.state()).toMatchObject({ friend: undefined, friendViewOpen: false });
+
+    h.readLink.mockResolvedValueOnce({ kind: 'result', result: friend });
+    h.app.retryLink();
+    expect(h.readLink).toHaveBeenLastCalledWith('#r=first');
+    await vi.waitFor(() => expect(h.state().linkReading).toBeUndefined());
+    expect(h.state()).toMatchObject({ friend, friendViewOpen: true });
+
+    // A slow reading of an older link does not undo a newer one.
+    let slow: (reading: LinkReading) => void = () => {};
+    h.readLink.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)));
+    h.readLink.mockResolvedValueOnce({ kind: 'result', result: mine });
+    h.app.followLink('#r=older');
+    h.app.followLink('#r=newer');
+    await vi.waitFor(() => expect(h.state().friend).toBe(mine));
+    slow({ kind: 'broken' });
+    await Promise.resolve();
+    expect(h.state()).toMatchObject({ friend: mine, brokenLinkShown: false, linkReading: undefined });
+    h.app.retryLink();
+    expect(h.readLink).toHaveBeenCalledTimes(4);
+  });
+
+  it('that is broken shows the notice over a run too, until the run moves on', () => {
+    const h = createHarness();
+    h.app.startQuiz();
+    h.app.openLink({ kind: 'broken' });
+    expect(h.state()).toMatchObject({ brokenLinkShown: true, game: { phase: 'playing', currentQuestion: 0 } });
+    h.app.answerQuestion(0, 0);
+    expect(h.state().brokenLinkShown).toBe(false);
   });
 
   it('that is broken shows the notice on the start screen until a run begins, and stores nothing', () => {

@@ -63,10 +63,12 @@ export interface AppState {
   readonly friend: SharedResult | undefined;
   /** The player's own earlier result that the friend's link answers, compared in the friend's view. */
   readonly answered: SharedResult | undefined;
-  /** The friend's result is shown over the start screen until the player moves on. */
+  /** The friend's result waits to be seen, over whatever shows, until the player moves on (`flow/friendView`). */
   readonly friendViewOpen: boolean;
-  /** The visit was opened with a result link that does not read. */
+  /** The address gained a result link that does not read; the notice stays until the run moves on. */
   readonly brokenLinkShown: boolean;
+  /** A link the address gained is being read, or could not be: its reader or the roster did not arrive. */
+  readonly linkReading: 'reading' | 'failed' | undefined;
   /** What the run shows past the start screen, once it has arrived. */
   readonly content: RunContent | undefined;
   /** The tab kept a run, which is taken up once the content has arrived; until then the start screen is not shown. */
@@ -83,6 +85,8 @@ export interface AppDependencies {
   readonly collectionChanges?: (listener: () => void) => () => void;
   /** Asks the browser to keep the app's storage when it clears space; quiet, whatever the answer. */
   readonly keepStorage?: () => void;
+  /** Reads an address's fragment against the roster; both may have to be downloaded first, and may fail to. */
+  readonly readLink?: (fragment: string) => Promise<LinkReading>;
   /**
    * What the run needs past the start screen: the texts (the question bank, the roster, the prelude,
    * the tells) and the rules that play them. The start screen needs none, so they may arrive after it: a run can start before they are there,
@@ -107,10 +111,23 @@ export class App {
   #heldInMemory = false;
   /** The run taken up after a reload shows a won duel that the stored record does not hold. */
   #winNotKept = false;
+  readonly #readLink: AppDependencies['readLink'];
+  /** The link being read, or the last one that could not be: only its reading applies, and a retry reads it again. */
+  #linkAsked: { readonly fragment: string } | undefined;
   #disposed = false;
 
-  constructor({ store, scheduler, random, runs, collectionChanges, keepStorage = () => {}, content }: AppDependencies) {
+  constructor({
+    store,
+    scheduler,
+    random,
+    runs,
+    collectionChanges,
+    keepStorage = () => {},
+    readLink,
+    content,
+  }: AppDependencies) {
     this.#store = store;
+    this.#readLink = readLink;
     this.#runs = runs;
     this.#duelHost = {
       store,
@@ -143,6 +160,7 @@ export class App {
       answered: undefined,
       friendViewOpen: false,
       brokenLinkShown: false,
+      linkReading: undefined,
       content: undefined,
       restoringRun: false,
     };
@@ -300,19 +318,47 @@ export class App {
   // --- links and backups ---
 
   /**
-   * What the address's fragment held when the visit began; the friend's view waits on the start
-   * screen, and its "测测你是谁" is `startQuiz`.
+   * The address gained a fragment (at start-up, or later in the running tab): read as a link, it
+   * opens. Only the latest fragment's reading applies; one that cannot be read offers `retryLink`.
    */
-  readonly openLink = (reading: LinkReading): void => {
-    const atStart = this.#state.game.phase === 'start';
-    if (reading.kind === 'result') {
-      this.#commit({ friend: reading.result, answered: reading.answers, friendViewOpen: atStart });
-    } else if (reading.kind === 'broken') {
-      this.#commit({ brokenLinkShown: atStart });
+  readonly followLink = async (fragment: string): Promise<void> => {
+    const read = this.#readLink;
+    if (!read) return;
+    const asked = { fragment };
+    this.#linkAsked = asked;
+    this.#commit({ linkReading: 'reading' });
+    const latest = () => !this.#disposed && this.#linkAsked === asked;
+    try {
+      const reading = await read(fragment);
+      if (!latest()) return;
+      this.#commit({ linkReading: undefined });
+      this.openLink(reading);
+    } catch (error) {
+      if (!latest()) return;
+      console.error('Reading the link failed:', error);
+      this.#commit({ linkReading: 'failed' });
     }
   };
 
-  /** The friend's view dismissed (Escape): the start screen shows, and the friend stays held. */
+  /** "网络不稳，点击重试" after a link could not be read: read it again. */
+  readonly retryLink = (): void => {
+    const asked = this.#linkAsked;
+    if (asked && this.#state.linkReading === 'failed') void this.followLink(asked.fragment);
+  };
+
+  /**
+   * A link as read: the friend's result opens over whatever shows, and the run under it stays as it
+   * is; a later link's friend takes the place of an earlier one.
+   */
+  readonly openLink = (reading: LinkReading): void => {
+    if (reading.kind === 'result') {
+      this.#commit({ friend: reading.result, answered: reading.answers, friendViewOpen: true });
+    } else if (reading.kind === 'broken') {
+      this.#commit({ brokenLinkShown: true });
+    }
+  };
+
+  /** The friend's view dismissed (Escape): what was under it shows, and the friend stays held. */
   readonly closeFriendView = (): void => this.#commit({ friendViewOpen: false });
 
   /** A backup's restore: `merge` folds the code's record into the one just read, written once. */
@@ -364,7 +410,7 @@ export class App {
   #newRun(trigger: 'startQuiz' | 'playAgain'): void {
     this.#change(trigger, () => {
       this.#stopRun();
-      return { game: initialGameState(), friendViewOpen: false, brokenLinkShown: false };
+      return { game: initialGameState(), friendViewOpen: false };
     });
     if (this.#state.game.phase === 'playing') this.#forgetLostWin();
   }
@@ -379,7 +425,8 @@ export class App {
     if (!to) return;
     const made = change();
     const game = { ...(made.game ?? this.#state.game), phase: to };
-    this.#commit({ ...made, ...this.#shownOnEntry(game, this.#state.content), game });
+    // The notice of a broken link speaks of the screen it came over.
+    this.#commit({ brokenLinkShown: false, ...made, ...this.#shownOnEntry(game, this.#state.content), game });
     this.#startPhaseWait();
   }
 

@@ -208,7 +208,8 @@ describe("a reload after a friend's link", () => {
     expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 3 }, friend: undefined });
     h.app.openLink({ kind: 'result', result: FRIEND });
     expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 3 }, friend: FRIEND });
-    expect(h.state().friendViewOpen).toBe(false);
+    // Over the run taken up, which stays under it.
+    expect(h.state().friendViewOpen).toBe(true);
     h.reload();
     expect(h.state()).toMatchObject({ game: { currentQuestion: 3 }, friend: FRIEND });
   });

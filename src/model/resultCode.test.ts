@@ -123,7 +123,47 @@ describe('the result link', () => {
     { fragment: `#r=${code.slice(1)}&vs=${code}`, reading: { kind: 'broken' } },
     { fragment: `#r=${codeOf(1, ...heroCode(offStep))}`, reading: { kind: 'broken' } },
     { fragment: `#r=${code}&vs=${codeOf(1, ...heroCode(offStep))}`, reading: { kind: 'result', result: shared } },
+    { fragment: '#r', reading: { kind: 'broken' } },
+    { fragment: '#r&from=singlemessage', reading: { kind: 'broken' } },
+    { fragment: '#rest', reading: { kind: 'none' } },
+    { fragment: `#r=${code.slice(0, 6)}%20${code.slice(6)}`, reading: { kind: 'broken' } },
+    { fragment: `#r=%20${code}`, reading: { kind: 'broken' } },
   ])('reads "$fragment" as $reading.kind', ({ fragment, reading }) => {
     expect(readResultLink(fragment, CHARACTERS)).toEqual(reading);
+  });
+});
+
+describe('a result link as chat apps pass it on', () => {
+  const shared = quizResult([1, 2, 0, 3, 1, 0, 2, 1, 3, 0, 2, 1, 0, 3, 1]);
+  const answered = quizResult(3);
+  const code = encodeResultCode(shared);
+  const answeredCode = encodeResultCode(answered);
+  /** The fragment a browser gives for an address typed or pasted with `text` after the code. */
+  const fragmentOf = (address: string) => new URL(address).hash;
+
+  it.each([
+    { case: 'a full stop', after: '。' },
+    { case: 'a space', after: ' ' },
+    { case: 'spaces and a line of text', after: '  快来测测' },
+    { case: 'a zero-width space', after: '\u200B' },
+    { case: 'a byte-order mark', after: '\uFEFF' },
+    { case: 'a chat app’s own fields', after: '&from=singlemessage&isappinstalled=0' },
+    { case: 'a full stop, then a chat app’s field', after: '。&from=timeline' },
+  ])('reads the code followed by $case', ({ after }) => {
+    const fragment = fragmentOf(`https://example.org/#r=${code}${after}`);
+    expect(readResultLink(fragment, CHARACTERS)).toEqual({ kind: 'result', result: shared });
+    // The browser may also give the fragment as typed, unescaped.
+    expect(readResultLink(`#r=${code}${after}`, CHARACTERS)).toEqual({ kind: 'result', result: shared });
+  });
+
+  it.each([
+    { case: 'the answered code followed by a full stop', tail: `&vs=${answeredCode}。` },
+    { case: 'a chat app’s field after the answered code', tail: `&vs=${answeredCode}&from=groupmessage` },
+    { case: 'a chat app’s field before the answered code', tail: `&from=groupmessage&vs=${answeredCode}` },
+    { case: 'a zero-width space after the first code', tail: `\u200B&vs=${answeredCode}` },
+  ])('keeps the reply form with $case', ({ tail }) => {
+    const reading = { kind: 'result', result: shared, answers: answered };
+    expect(readResultLink(fragmentOf(`https://example.org/#r=${code}${tail}`), CHARACTERS)).toEqual(reading);
+    expect(readResultLink(`#r=${code}${tail}`, CHARACTERS)).toEqual(reading);
   });
 });

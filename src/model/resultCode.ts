@@ -65,15 +65,26 @@ export function resultLink(address: string, result: SharedResult, answers?: Shar
 }
 
 /**
- * Reads `location.hash` as given; only a fragment beginning "#r=" is a result link. A first code
- * that does not read breaks the link; an answered code that does not read is left out, and the
- * link reads as the sender's result alone.
+ * A result link's fragment: the key "r", not followed by a letter of the codes' alphabet ("#top" is
+ * another key), then "=" and the code, which ends at the first character outside that alphabet
+ * (what chat apps put after a link: "。", spaces and zero-width spaces, percent-escaped or not),
+ * then the fields after the next "&". "#r" alone holds an empty code.
+ */
+const RESULT_LINK = /^#r(?![\w-])=?([\w-]*)[^&]*(.*)$/;
+/** The field of a reply that holds the code of the result it answers; chat apps add fields of their own ("&from=…"). */
+const ANSWERS_FIELD = /&vs=([\w-]*)/;
+
+/**
+ * Reads `location.hash` as given. A first code that does not read breaks the link; an answered
+ * code that does not read is left out, and the link reads as the sender's result alone.
  */
 export function readResultLink(fragment: string, roster: readonly Character[]): LinkReading {
-  if (!fragment.startsWith(RESULT_FRAGMENT)) return { kind: 'none' };
-  const [code = '', answered] = fragment.slice(RESULT_FRAGMENT.length).split(ANSWERS_SEPARATOR, 2);
+  const link = RESULT_LINK.exec(fragment);
+  if (!link) return { kind: 'none' };
+  const [, code = '', fields = ''] = link;
   const reading = decodeResultCode(code, roster);
   if (!('result' in reading)) return { kind: 'broken' };
+  const answered = ANSWERS_FIELD.exec(fields)?.[1];
   const answers = answered === undefined ? undefined : decodeResultCode(answered, roster);
   return answers && 'result' in answers
     ? { kind: 'result', result: reading.result, answers: answers.result }

@@ -14,11 +14,24 @@ import 'virtual:theme.css';
 import './page.css';
 
 export function AppRoot() {
+  const app = useApp();
   const state = useAppState();
   const { game } = state;
   const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
-  const later = useLaterScreens(game.phase !== 'start' || overlayOpen || state.restoringRun);
+  // A link the address gained opens in the later views: reading it needs them.
+  const later = useLaterScreens(
+    game.phase !== 'start' || overlayOpen || state.restoringRun || state.linkReading !== undefined,
+  );
   const { screens } = later;
+  // What a link the address gained waits for could not come: its reader, or the views (and with
+  // them the roster) where no other line offers them. One line fetches both again.
+  const linkStalled =
+    state.linkReading === 'failed' ||
+    (state.linkReading === 'reading' && later.failed && game.phase === 'start' && !state.restoringRun && !overlayOpen);
+  const retryLink = () => {
+    later.retry();
+    app.retryLink();
+  };
   const identity = phaseIdentity(state);
   const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
   const screen = useFocusOnChange(shown ? identity : `${identity}-waiting`);
@@ -36,6 +49,7 @@ export function AppRoot() {
       ) : (
         overlayOpen && <PartStatus floating failed={later.failed} gone={later.gone} onRetry={later.retry} />
       )}
+      {linkStalled && <PartStatus floating failed onRetry={retryLink} />}
       {state.saveRefused && <SaveRefusedNotice />}
     </div>
   );

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { AppState } from '../../flow/app';
+import { friendViewShows, friendViewStart } from '../../flow/friendView';
 import type { Content } from '../../model/content';
 import { CollectionOverlay } from '../overlays/collection/CollectionOverlay';
 import { MatchRankingModal } from '../overlays/match-ranking/MatchRankingModal';
@@ -23,23 +24,23 @@ import { MotionPreferences } from './MotionPreferences';
 /** The overlays open over the current screen. */
 export function Overlays({ state }: { state: AppState }) {
   const app = useApp();
-  const atStart = state.game.phase === 'start';
   return (
     <MotionPreferences>
-      {atStart && state.brokenLinkShown && <BrokenLinkNotice />}
-      {atStart && state.friendViewOpen && state.friend && (
-        <FriendResultView
-          friend={state.friend}
-          answered={state.answered}
-          onStart={app.startQuiz}
-          onClose={app.closeFriendView}
-        />
-      )}
+      {state.brokenLinkShown && <BrokenLinkNotice />}
       {state.rankingOpen && <MatchRankingModal scores={state.game.scores} onClose={app.closeTopMatches} />}
       {state.collectionOpen && (
         <CollectionOverlay collection={state.collection} onClose={app.closeCollection} onRestore={app.restoreBackup} />
       )}
       {state.statsOpen && <StatsOverlay collection={state.collection} onClose={app.closeStats} />}
+      {/* Last: a link opened meanwhile comes over whatever was open. */}
+      {friendViewShows(state) && state.friend && (
+        <FriendResultView
+          friend={state.friend}
+          answered={state.answered}
+          onStart={friendViewStart(app, state)}
+          onClose={app.closeFriendView}
+        />
+      )}
     </MotionPreferences>
   );
 }

@@ -1,5 +1,5 @@
-// A friend's result, opened from their link before the start screen: their hero, quote and six
-// scores as the result screen shows them, read-only, and the way into the player's own run. A
+// A friend's result, opened from their link over whatever shows: their hero, quote and six scores
+// as the result screen shows them, read-only, and the way into the player's own run. A
 // link that answers one of the player's own carries that result too, and the view compares the two.
 
 import { motion } from 'motion/react';
@@ -13,9 +13,9 @@ export interface FriendResultViewProps {
   friend: SharedResult;
   /** The player's own earlier result that the friend's link answers: the "你" of the comparison. */
   answered?: SharedResult | undefined;
-  /** "测测你是谁": a new run, at its first question. */
+  /** "测测你是谁": a new run at its first question, or back to the run under way. */
   onStart: () => void;
-  /** Escape: the start screen. */
+  /** Escape: what was under the view. */
   onClose: () => void;
 }
 

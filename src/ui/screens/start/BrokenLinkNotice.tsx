@@ -1,4 +1,4 @@
-// One line over the start screen when the visit was opened with a result link that does not read.
+// One line over the screen when the address gained a result link that does not read.
 
 import { motion } from 'motion/react';
 import styles from './BrokenLinkNotice.module.css';
