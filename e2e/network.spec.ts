@@ -4,7 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
 import { RETRY_WAITS_MS } from '../src/ui/frame/fetchPart';
-import { GONE_LINE, LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/partStatus';
+import { LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/partStatus';
 import { answer, button, openApp, settle } from './drive';
 
 test.describe.configure({ timeout: 60_000 });
@@ -22,8 +22,7 @@ async function dropDownloads(page: Page, chunk: RegExp) {
   let down = true;
   let asked = 0;
   await page.route(chunk, (route) => {
-    // Downloads only: once the tries are used up, the app also asks (HEAD) whether the part is still there.
-    if (route.request().method() === 'GET') asked += 1;
+    asked += 1;
     return down ? route.abort('internetdisconnected') : route.fallback();
   });
   return {
@@ -131,31 +130,4 @@ test('a reload in a run while the later screens are cut off shows the quiet sign
   network.reconnect();
   await retryLine(page).click();
   await expect(page.getByText(second.questionText)).toBeVisible();
-});
-
-test('later screens the server no longer has offer a reload, not a retry, which takes the run up again', async ({
-  page,
-}) => {
-  await openApp(page);
-  await button(page, '开始江湖路').click();
-  const [first, second] = QUESTIONS;
-  if (!first || !second) throw new Error('the question bank has fewer than two questions');
-  await answer(page, first, 1);
-  await expect(page.getByText(second.questionText)).toBeVisible();
-
-  // A page of the old version, loaded from a cache, while the server holds a newer one.
-  let gone = true;
-  await page.route(LATER_SCREENS, (route) => (gone ? route.fulfill({ status: 404 }) : route.fallback()));
-  await page.reload();
-  await page.clock.runFor(ALL_TRIES_MS);
-  const reload = button(page, GONE_LINE);
-  await expect(reload).toBeVisible();
-  await expect(retryLine(page)).toHaveCount(0);
-  await expect(button(page, '开始江湖路')).toHaveCount(0);
-  await shoot(page, 'later-gone');
-
-  gone = false;
-  await reload.click();
-  await expect(page.getByText(second.questionText)).toBeVisible();
-  await expect(reload).toHaveCount(0);
 });

@@ -3,7 +3,6 @@
 // screen, so the app's download and start-up never hold back the first frame. Until the app is
 // there, a quiet sign over the start screen says it is on its way, or a line offers to fetch it again.
 import { fetchPart } from './ui/frame/fetchPart';
-import { isPartGone } from './ui/frame/partGone';
 import { drawPartStatus } from './ui/frame/partStatus';
 
 /** For a page that has not painted by then (a tab opened in the background, say). */
@@ -20,7 +19,7 @@ function loadApp(): void {
       () => status.remove(),
       (error) => {
         console.error('Loading the app failed:', error);
-        drawPartStatus(status, true, attempt, isPartGone(error));
+        drawPartStatus(status, true, attempt);
       },
     );
   };

@@ -47,7 +47,7 @@ export function AppRoot() {
       {screens ? (
         <screens.Overlays state={state} />
       ) : (
-        overlayOpen && <PartStatus floating failed={later.failed} gone={later.gone} onRetry={later.retry} />
+        overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
       )}
       {linkStalled && <PartStatus floating failed onRetry={retryLink} />}
       {state.saveRefused && <SaveRefusedNotice />}
@@ -92,7 +92,7 @@ function PhaseView({ state, later }: ViewProps): ReactNode {
     );
   }
   const { screens } = later;
-  if (!screens || !content) return <PartStatus failed={later.failed} gone={later.gone} onRetry={later.retry} />;
+  if (!screens || !content) return <PartStatus failed={later.failed} onRetry={later.retry} />;
   const { MotionPreferences, PhaseScreen } = screens;
   return (
     <MotionPreferences>

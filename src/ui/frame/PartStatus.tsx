@@ -1,6 +1,5 @@
 // The app's stand-in for the later views while they have not arrived, drawn as the boot script
-// draws its own: a quiet sign, then a line that fetches them again, or reloads the page for a
-// newer version.
+// draws its own: a quiet sign, then a line that fetches them again.
 
 import { useLayoutEffect, useRef } from 'react';
 import { drawPartStatus } from './partStatus';
@@ -8,18 +7,16 @@ import { drawPartStatus } from './partStatus';
 export interface PartStatusProps {
   failed: boolean;
   onRetry: () => void;
-  /** The failure was the part being gone from the server: the line reloads instead. */
-  gone?: boolean;
   /** Over a screen that stays usable meanwhile, rather than in place of one. */
   floating?: boolean;
 }
 
-export function PartStatus({ failed, onRetry, gone = false, floating = false }: PartStatusProps) {
+export function PartStatus({ failed, onRetry, floating = false }: PartStatusProps) {
   const place = useRef<HTMLDivElement>(null);
   const retry = useRef(onRetry);
   retry.current = onRetry;
   useLayoutEffect(() => {
-    if (place.current) drawPartStatus(place.current, failed, () => retry.current(), gone);
-  }, [failed, gone]);
+    if (place.current) drawPartStatus(place.current, failed, () => retry.current());
+  }, [failed]);
   return <div ref={place} className={floating ? 'part-status part-status--floating' : 'part-status'} />;
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchPart } from './fetchPart';
-import { isPartGone } from './partGone';
 
 // After a failure the part is tried again by itself twice: 1 s later, then 2 s after that.
 const FIRST_WAIT = 1000;
@@ -24,14 +23,12 @@ function flakyDownload(failures: number) {
   });
 }
 
-/** The server's answer, once every try failed, to whether the part is still there. */
-function fetchWith(failures: number, goneFromServer = false) {
+function fetchWith(failures: number) {
   const load = flakyDownload(failures);
   const arrived = vi.fn();
   const failed = vi.fn();
-  const gone = vi.fn(async () => goneFromServer);
-  const stop = fetchPart(load, arrived, failed, gone);
-  return { load, arrived, failed, gone, stop };
+  const stop = fetchPart(load, arrived, failed);
+  return { load, arrived, failed, stop };
 }
 
 describe('fetchPart', () => {
@@ -65,33 +62,6 @@ describe('fetchPart', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(load).toHaveBeenCalledOnce();
     expect(arrived).not.toHaveBeenCalled();
-    expect(failed).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    { server: 'still has the part', goneFromServer: false, failure: 'the last download’s own error' },
-    { server: 'no longer has it', goneFromServer: true, failure: 'the part gone' },
-  ])('once every try failed and the server $server, fails with $failure', async ({ goneFromServer }) => {
-    const { gone, failed } = fetchWith(Number.POSITIVE_INFINITY, goneFromServer);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(gone).toHaveBeenCalledOnce();
-    const [error] = failed.mock.calls[0] ?? [];
-    expect(isPartGone(error)).toBe(goneFromServer);
-    expect(isPartGone(error) ? error.cause : error).toEqual(new Error('network gone'));
-  });
-
-  it('asks the server nothing while tries remain, and calls nothing back when stopped during the question', async () => {
-    let answer: (gone: boolean) => void = () => {};
-    const gone = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const failed = vi.fn();
-    const stop = fetchPart(flakyDownload(Number.POSITIVE_INFINITY), vi.fn(), failed, gone);
-    await vi.advanceTimersByTimeAsync(FIRST_WAIT + SECOND_WAIT - 1);
-    expect(gone).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(gone).toHaveBeenCalledOnce();
-    stop();
-    answer(true);
-    await vi.advanceTimersByTimeAsync(0);
     expect(failed).not.toHaveBeenCalled();
   });
 });

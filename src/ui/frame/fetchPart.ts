@@ -1,22 +1,17 @@
 // Downloads a part of the app that loads after the first paint. A failed download is not kept:
-// each try is a new `import()`, which the browser fetches again. When every try failed, the
-// server is asked whether the part is still there: one gone with a new version fails as `PartGone`.
-
-import { goneFromServer, PartGone } from './partGone';
+// each try is a new `import()`, which the browser fetches again.
 
 /** After a failed try, the wait before each automatic try that follows. */
 export const RETRY_WAITS_MS = [1000, 2000] as const;
 
 /**
  * Tries `load` until it gives the part or the automatic tries are used up, then calls `arrived` or
- * `failed` once, with a `PartGone` when `gone` finds the part gone from the server. The returned
- * function stops the tries; neither is called after it.
+ * `failed` once. The returned function stops the tries; neither is called after it.
  */
 export function fetchPart<T>(
   load: () => Promise<T>,
   arrived: (part: T) => void,
   failed: (error: unknown) => void,
-  gone: (error: unknown) => Promise<boolean> = goneFromServer,
 ): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -26,11 +21,8 @@ export function fetchPart<T>(
       (error: unknown) => {
         if (stopped) return;
         const [wait, ...later] = waits;
-        if (wait === undefined) {
-          void gone(error)
-            .catch(() => false)
-            .then((isGone) => stopped || failed(isGone ? new PartGone(error) : error));
-        } else timer = setTimeout(() => attempt(later), wait);
+        if (wait === undefined) failed(error);
+        else timer = setTimeout(() => attempt(later), wait);
       },
     );
   };

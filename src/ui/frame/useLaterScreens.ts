@@ -3,7 +3,6 @@
 
 import { useEffect, useState } from 'react';
 import { fetchPart } from './fetchPart';
-import { isPartGone } from './partGone';
 
 export type LaterScreens = typeof import('./laterScreens');
 
@@ -12,8 +11,6 @@ export interface LaterScreensStatus {
   screens: LaterScreens | undefined;
   /** Every try so far failed and none is under way. */
   failed: boolean;
-  /** The last failure was the views being gone from the server, with a newer version. */
-  gone: boolean;
   retry: () => void;
 }
 
@@ -36,7 +33,6 @@ export async function loadLaterScreens(): Promise<LaterScreens> {
 export function useLaterScreens(needed: boolean): LaterScreensStatus {
   const [screens, setScreens] = useState(loaded);
   const [failed, setFailed] = useState(false);
-  const [gone, setGone] = useState(false);
   // A failure while nothing needed the views is not the player's to see: a new need tries again.
   useEffect(() => {
     if (needed) setFailed(false);
@@ -49,7 +45,6 @@ export function useLaterScreens(needed: boolean): LaterScreensStatus {
     const start = setTimeout(() => {
       stop = fetchPart(loadLaterScreens, setScreens, (error) => {
         console.error('Loading the screens failed:', error);
-        setGone(isPartGone(error));
         setFailed(true);
       });
     });
@@ -58,5 +53,5 @@ export function useLaterScreens(needed: boolean): LaterScreensStatus {
       stop();
     };
   }, [screens, failed]);
-  return { screens, failed, gone, retry: () => setFailed(false) };
+  return { screens, failed, retry: () => setFailed(false) };
 }

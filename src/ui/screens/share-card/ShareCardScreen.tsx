@@ -7,7 +7,6 @@ import type { Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
 import { useApp } from '../../frame/AppContext';
-import { GONE_LINE, reloadPage } from '../../frame/partStatus';
 import { SIZES } from '../../frame/theme';
 import { useFitScale } from '../../hooks/useFitScale';
 import { useTimeout } from '../../hooks/useTimers';
@@ -24,7 +23,6 @@ import {
   type OwnedDeps,
   type PreparedPicture,
   readyPicture,
-  type SaveOutcome,
   saveCardImage,
 } from '../../share/saveCardImage';
 import { createTapBurst } from '../../share/tapBurst';
@@ -77,8 +75,7 @@ export function ShareCardScreen({
   // Whether the tap being handled begins a gesture of its own, set before any handler runs.
   const freshTap = useRef(true);
   const [saving, setSaving] = useState(false);
-  // Why the last tap delivered nothing: a failure to try again, or the renderer gone with a new version.
-  const [failure, setFailure] = useState<Exclude<SaveOutcome, 'delivered'> | null>(null);
+  const [failed, setFailed] = useState(false);
   const [cardPicture, setCardPicture] = useState<CardPicture | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const fit = useFitScale(screenRef, cardBoxRef, SIZES.cardWidth);
@@ -121,8 +118,7 @@ export function ShareCardScreen({
     };
   }, [app, character, scores, unlocked, render]);
 
-  // The line that reloads stays: no later tap can bring back what the server no longer has.
-  useTimeout(failure === 'failed', FAILURE_NOTICE_MS, () => setFailure(null));
+  useTimeout(failed, FAILURE_NOTICE_MS, () => setFailed(false));
 
   const noteTap = (event: MouseEvent) => {
     freshTap.current = burst.fresh(event.timeStamp);
@@ -133,19 +129,19 @@ export function ShareCardScreen({
     if (!card || savingRef.current || !freshTap.current) return;
     // A picture made already goes out within this tap, with no "生成中..." to draw and take away.
     const waits = !readyPicture(card, prepared.current);
-    if (failure) setFailure(null);
+    if (failed) setFailed(false);
     if (waits) {
       savingRef.current = true;
       setSaving(true);
     }
     // Drawn after the tap's own frame: the file or the share sheet goes first.
     const show = (picture: CardPicture, line: string) => startTransition(() => setShown({ picture, line }));
-    const outcome = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
+    const delivered = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
     if (waits) {
       savingRef.current = false;
       setSaving(false);
     }
-    if (outcome !== 'delivered') setFailure(outcome);
+    if (!delivered) setFailed(true);
   };
 
   return (
@@ -181,13 +177,8 @@ export function ShareCardScreen({
           再来一次
         </motion.button>
       </div>
-      <p role="status" className={failure ? styles.notice : undefined}>
-        {failure === 'failed' && FAILURE_NOTICE}
-        {failure === 'gone' && (
-          <button type="button" className="part-retry" onClick={reloadPage}>
-            {GONE_LINE}
-          </button>
-        )}
+      <p role="status" className={failed ? styles.notice : undefined}>
+        {failed && FAILURE_NOTICE}
       </p>
       <CopyResultLink character={character} scores={scores} friend={friend} />
 
