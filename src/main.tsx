@@ -2,7 +2,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
-import { createRunStore, type RunReader } from './flow/runStore';
+import { createRunStore, type RunEncoder, type RunReader } from './flow/runStore';
 import { platformScheduler } from './flow/scheduler';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { AppProvider } from './ui/frame/AppContext';
@@ -12,10 +12,13 @@ import { laterScreensArrived } from './ui/frame/useLaterScreens';
 
 const store = createProgressStore(browserStorage());
 // The texts come with the later views, which the frame asks for once the start screen is live, and
-// so does the reader of a kept run: App reads one only once the texts are there, by then the reader too.
+// so do the reader and the writer of a kept run: App reads one only once the texts are there, by
+// then the reader too, and no run begins without the texts.
 let readRun: RunReader = () => undefined;
+let encodeRun: RunEncoder | undefined;
 const content = laterScreensArrived.then((screens) => {
   readRun = screens.decodeRun;
+  encodeRun = screens.encodeRun;
   return screens.CONTENT;
 });
 // A friend's result link: its small reader is fetched only when the address has a fragment, tried
@@ -38,7 +41,11 @@ const app = new App({
   store,
   scheduler: platformScheduler,
   random: Math.random,
-  runs: createRunStore(browserStorage('sessionStorage'), (text, texts) => readRun(text, texts)),
+  runs: createRunStore(
+    browserStorage('sessionStorage'),
+    (text, texts) => readRun(text, texts),
+    () => encodeRun,
+  ),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
   // Asked after a won duel, long after the later views arrived.
   keepStorage: () => void laterScreensArrived.then((screens) => screens.keepStorage()),

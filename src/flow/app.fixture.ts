@@ -12,6 +12,7 @@ import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
 import { RUN_CONTENT, type RunContent } from './runContent';
 import { decodeRun } from './runReader';
+import { encodeRun } from './runRecord';
 import { createRunStore } from './runStore';
 import { platformScheduler } from './scheduler';
 
@@ -68,7 +69,7 @@ export function createHarness(
       store: createProgressStore(memory.storage, log),
       scheduler: platformScheduler,
       random,
-      runs: createRunStore(session.storage, decodeRun, log),
+      runs: createRunStore(session.storage, decodeRun, () => encodeRun, log),
       keepStorage,
       readLink,
       content: content(),

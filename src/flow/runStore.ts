@@ -3,7 +3,7 @@
 
 import { type KeyValueStorage, readItem, removeItem, writeItem } from '../progress';
 import type { RunContent } from './runContent';
-import { encodeRun, type KeptRun } from './runRecord';
+import type { KeptRun } from './runRecord';
 
 export const RUN_KEY = 'hero-quiz-run';
 
@@ -12,6 +12,13 @@ export const RUN_KEY = 'hero-quiz-run';
  * (`decodeRun`). Passed in: the reader is needed only once the content is there, and comes with it.
  */
 export type RunReader = (text: string | null, content: RunContent) => KeptRun | undefined;
+
+/**
+ * Writes a run as its kept text, or gives undefined when it has nothing to come back to
+ * (`encodeRun`). Passed in like the reader: it comes with the later views, and until it is there
+ * no run has begun that could be kept.
+ */
+export type RunEncoder = (run: KeptRun) => string | undefined;
 
 export interface RunStore {
   /** Whether this tab kept a run, sound or not, to read once the content is there. */
@@ -33,6 +40,7 @@ export interface RunStore {
 export function createRunStore(
   storage: KeyValueStorage | null,
   read: RunReader,
+  encoder: () => RunEncoder | undefined,
   log: (line: string) => void = console.warn,
 ): RunStore {
   let kept: string | undefined;
@@ -54,7 +62,9 @@ export function createRunStore(
       return run;
     },
     keep(run) {
-      const text = encodeRun(run);
+      const encode = encoder();
+      if (!encode) return;
+      const text = encode(run);
       if (text === kept) return;
       kept = text;
       if (text === undefined) removeItem(storage, RUN_KEY);

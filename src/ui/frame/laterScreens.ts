@@ -5,6 +5,7 @@
 
 export { RUN_CONTENT as CONTENT } from '../../flow/runContent';
 export { decodeRun } from '../../flow/runReader';
+export { encodeRun } from '../../flow/runRecord';
 export { keepStorage } from '../../keepStorage';
 export { registerServiceWorker } from '../../serviceWorker';
 export { Overlays, PhaseScreen } from './LaterViews';
