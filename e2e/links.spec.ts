@@ -453,7 +453,9 @@ test('a link opened in a tab holding a run shows over it; the run stays under it
   await waitFor(visit.page, button(visit.page, '查看详情'), { timeout: 10_000 });
   await button(visit.page, '查看详情').click();
   const panel = await comparisonLineLeadsToPanel(visit.page, SENDER.character.name, 'result-friend-line-over-run');
-  await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(['85', '70', '90', '35', '60', '55']);
+  await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(
+    DIMENSION_ORDER.map((dimension) => String(SENDER.scores[dimension])),
+  );
   expect(visit.errors).toEqual([]);
   await visit.context.close();
 });
