@@ -1,10 +1,22 @@
 // A share picture that cannot be made: one diagnostic line, the save button back, and a notice
-// that says so; a renderer that did not arrive is fetched again.
+// that says so; a renderer that did not arrive is fetched again, and one gone from the server with
+// a new version is offered as a reload that keeps the run.
 import { expect, type Page, test } from '@playwright/test';
-import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, passTimeUntil, playToCard, savedPicture } from './drive';
+import {
+  button,
+  HIGH_DRAW,
+  openApp,
+  PICTURE_WIDTH_PX,
+  passTime,
+  passTimeUntil,
+  playToCard,
+  savedPicture,
+  waitFor,
+} from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
+const GONE_LINE = '应用已更新，点击刷新继续';
 const RETRIES_TIMEOUT_MS = 20_000;
 // Requests must reach the page's routes, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -95,4 +107,34 @@ test('a renderer that cannot come is fetched afresh at the next tap once the net
   expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
   expect(requests()).toBe(failedTries + 1);
   await expect(page.getByRole('status')).toHaveText('');
+});
+
+test('a renderer gone from the server with a new version offers a reload, which comes back to the card', async ({
+  page,
+}) => {
+  // The version this page runs is no longer on the server: its renderer answers 404.
+  let gone = true;
+  await page.route(RENDERER, (route) => (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()));
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  const hero = await page.getByRole('article', { name: '分享卡片' }).getByRole('heading', { level: 1 }).textContent();
+
+  await button(page, '保存图片').click();
+  const reload = button(page, GONE_LINE);
+  await passTimeUntil(page, () => reload.isVisible());
+  await expect(reload).toBeVisible({ timeout: RETRIES_TIMEOUT_MS });
+  await expect(page.getByText(FAILURE_NOTICE)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('card-gone.png'), fullPage: true });
+  // Still there after the notice's time: no later tap could bring the renderer back.
+  await passTime(page, 10_000);
+  await expect(reload).toBeVisible();
+
+  // The reload loads the version the server has now, whose renderer is there.
+  gone = false;
+  await reload.click();
+  await waitFor(page, button(page, '保存图片'), { enabled: true, timeout: 20_000 });
+  await expect(page.getByRole('article', { name: '分享卡片' }).getByRole('heading', { level: 1 })).toHaveText(
+    hero ?? '',
+  );
+  expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
 });

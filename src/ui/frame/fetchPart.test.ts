@@ -64,4 +64,28 @@ describe('fetchPart', () => {
     expect(arrived).not.toHaveBeenCalled();
     expect(failed).not.toHaveBeenCalled();
   });
+
+  it('once every try failed, fails with what its judge makes of the last error', async () => {
+    const judge = vi.fn(async (error: unknown) => ({ judged: error }));
+    const failed = vi.fn();
+    fetchPart(flakyDownload(Number.POSITIVE_INFINITY), vi.fn(), failed, judge);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(judge).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledExactlyOnceWith({ judged: new Error('network gone') });
+  });
+
+  it('asks its judge nothing while tries remain, and calls nothing back when stopped during the question', async () => {
+    let answer: (judged: unknown) => void = () => {};
+    const gone = vi.fn(() => new Promise<unknown>((resolve) => (answer = resolve)));
+    const failed = vi.fn();
+    const stop = fetchPart(flakyDownload(Number.POSITIVE_INFINITY), vi.fn(), failed, gone);
+    await vi.advanceTimersByTimeAsync(FIRST_WAIT + SECOND_WAIT - 1);
+    expect(gone).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(gone).toHaveBeenCalledOnce();
+    stop();
+    answer(new Error('gone'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).not.toHaveBeenCalled();
+  });
 });

@@ -4,12 +4,18 @@
 
 import { fetchPart } from './fetchPart';
 
-/** `load` is called afresh for each try; the part is kept once it has arrived. */
-export function retryingImport<T>(load: () => Promise<T>): () => Promise<T> {
+/**
+ * `load` is called afresh for each try; the part is kept once it has arrived. `judge` names a
+ * failure once the tries are used up (`fetchPart`).
+ */
+export function retryingImport<T>(
+  load: () => Promise<T>,
+  judge?: (error: unknown) => Promise<unknown>,
+): () => Promise<T> {
   let arriving: Promise<T> | undefined;
   return () => {
     arriving ??= new Promise<T>((resolve, reject) => {
-      fetchPart(load, resolve, reject);
+      fetchPart(load, resolve, reject, judge);
     }).catch((error: unknown) => {
       arriving = undefined;
       throw error;

@@ -3,6 +3,7 @@
 // in a few horizontal strips with a pause for the page between them, and checked for a blank
 // result on the few rows that check needs.
 
+import { judgeGone } from '../frame/partGone';
 import { retryingImport } from '../frame/retryingImport';
 
 /** Fills the picture behind the card and shows at its rounded corners. */
@@ -15,7 +16,9 @@ const STRIP_COUNT = 6;
 const BLANK_SAMPLE_GRID = 48;
 
 /** Loaded with the share card, not with the app; fetched again after a failed download. */
-const loadSnapdom = retryingImport(async () => (await import('@zumer/snapdom')).snapdom);
+// Asked for only when a picture is made, maybe long after the page loaded: by then a newer version
+// may have taken it from the server, which only a reload mends.
+const loadSnapdom = retryingImport(async () => (await import('@zumer/snapdom')).snapdom, judgeGone);
 
 /** Hands the page a turn: a tap or a frame waiting to be drawn goes first. */
 export function yieldToPage(): Promise<void> {

@@ -2,6 +2,7 @@
 // over the way this browser can take it: the share sheet, the picture shown large for a long
 // press, or a downloaded file.
 
+import { isPartGone } from '../frame/partGone';
 import { renderCard } from './cardRenderer';
 import { type DeliveryPath, deliveryPaths } from './deliveryPaths';
 import { isInAppBrowser } from './inAppBrowser';
@@ -80,10 +81,17 @@ export function preparedFrom(making: Promise<CardPicture | null>): PreparedPictu
 }
 
 /**
+ * How a tap on save ended: the picture on its way, a failure worth trying again, or a part of the
+ * app needed for the picture gone from the server (a newer version replaced it), where only a
+ * reload helps.
+ */
+export type SaveOutcome = 'delivered' | 'failed' | 'gone';
+
+/**
  * Delivers the prepared picture, or a fresh one when it is missing or the card has changed since.
  * With the picture ready the share sheet is asked for within the tap's own task, as its user
  * activation requires. Resolves once the picture is on its way, without waiting for a share
- * sheet to close; to false after a failure, which leaves one line in the log.
+ * sheet to close; after a failure, which leaves one line in the log, to what kind it was.
  */
 export async function saveCardImage(
   card: HTMLElement,
@@ -91,20 +99,20 @@ export async function saveCardImage(
   prepared: PreparedPicture | undefined,
   show: ShowPicture,
   deps: OwnedDeps,
-): Promise<boolean> {
+): Promise<SaveOutcome> {
   const full = withDefaults(deps);
   try {
     const ready = readyPicture(card, prepared);
     if (ready) {
       deliver(ready, true, show, full);
-      return true;
+      return 'delivered';
     }
     const made = await prepared?.made;
     deliver(fits(card, made) ? made : await makePicture(card, name, full, false), false, show, full);
-    return true;
+    return 'delivered';
   } catch (error) {
     full.log('保存失败:', error);
-    return false;
+    return isPartGone(error) ? 'gone' : 'failed';
   }
 }
 

@@ -10,6 +10,7 @@ import type { Character } from '../../../model/roster';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { AppProvider } from '../../frame/AppContext';
+import { GONE_LINE, PartGone } from '../../frame/partGone';
 import { type CardImageDeps, LONG_PRESS_LINE, SAVED_LINE } from '../../share/saveCardImage';
 import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
 
@@ -288,6 +289,23 @@ describe('ShareCardScreen saving', () => {
       expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, '']);
     },
   );
+
+  it('when the renderer is gone from the server, offers the reload that stays, instead of the notice', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const gone = vi.fn<CardImageDeps['render']>(async () => {
+      throw new PartGone(new TypeError('Failed to fetch dynamically imported module'));
+    });
+    setup({ render: gone });
+    await settle();
+    await tapSave();
+    const status = screen.getByRole('status');
+    expect(within(status).getByRole('button', { name: GONE_LINE })).toBeTruthy();
+    expect(status.textContent).not.toContain(FAILURE_NOTICE);
+    expect(error).toHaveBeenCalledOnce();
+    later(10_000);
+    await tapSave();
+    expect(within(screen.getByRole('status')).getByRole('button', { name: GONE_LINE })).toBeTruthy();
+  });
 
   it('shows a picture finished at the tap for a long press, rather than a share sheet that would be refused', async () => {
     const rendered = deferred<HTMLCanvasElement>();

@@ -7,6 +7,7 @@ import type { Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
 import { useApp } from '../../frame/AppContext';
+import { GONE_LINE, reloadPage } from '../../frame/partGone';
 import { SIZES } from '../../frame/theme';
 import { useFitScale } from '../../hooks/useFitScale';
 import { useTimeout } from '../../hooks/useTimers';
@@ -23,6 +24,7 @@ import {
   type OwnedDeps,
   type PreparedPicture,
   readyPicture,
+  type SaveOutcome,
   saveCardImage,
 } from '../../share/saveCardImage';
 import { createTapBurst } from '../../share/tapBurst';
@@ -75,7 +77,8 @@ export function ShareCardScreen({
   // Whether the tap being handled begins a gesture of its own, set before any handler runs.
   const freshTap = useRef(true);
   const [saving, setSaving] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Why the last tap delivered nothing: a failure to try again, or the renderer gone with a new version.
+  const [failure, setFailure] = useState<Exclude<SaveOutcome, 'delivered'> | null>(null);
   const [cardPicture, setCardPicture] = useState<CardPicture | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const fit = useFitScale(screenRef, cardBoxRef, SIZES.cardWidth);
@@ -118,7 +121,8 @@ export function ShareCardScreen({
     };
   }, [app, character, scores, unlocked, render]);
 
-  useTimeout(failed, FAILURE_NOTICE_MS, () => setFailed(false));
+  // The line that reloads stays: no later tap can bring back what the server no longer has.
+  useTimeout(failure === 'failed', FAILURE_NOTICE_MS, () => setFailure(null));
 
   const noteTap = (event: MouseEvent) => {
     freshTap.current = burst.fresh(event.timeStamp);
@@ -129,19 +133,19 @@ export function ShareCardScreen({
     if (!card || savingRef.current || !freshTap.current) return;
     // A picture made already goes out within this tap, with no "生成中..." to draw and take away.
     const waits = !readyPicture(card, prepared.current);
-    if (failed) setFailed(false);
+    if (failure) setFailure(null);
     if (waits) {
       savingRef.current = true;
       setSaving(true);
     }
     // Drawn after the tap's own frame: the file or the share sheet goes first.
     const show = (picture: CardPicture, line: string) => startTransition(() => setShown({ picture, line }));
-    const delivered = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
+    const outcome = await saveCardImage(card, character.name, prepared.current, show, ownedDeps());
     if (waits) {
       savingRef.current = false;
       setSaving(false);
     }
-    if (!delivered) setFailed(true);
+    if (outcome !== 'delivered') setFailure(outcome);
   };
 
   return (
@@ -177,8 +181,13 @@ export function ShareCardScreen({
           再来一次
         </motion.button>
       </div>
-      <p role="status" className={failed ? styles.notice : undefined}>
-        {failed && FAILURE_NOTICE}
+      <p role="status" className={failure ? styles.notice : undefined}>
+        {failure === 'failed' && FAILURE_NOTICE}
+        {failure === 'gone' && (
+          <button type="button" className="part-retry" onClick={reloadPage}>
+            {GONE_LINE}
+          </button>
+        )}
       </p>
       <CopyResultLink character={character} scores={scores} friend={friend} />
 
