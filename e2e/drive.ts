@@ -229,9 +229,8 @@ export async function playToDefeat(page: Page) {
   await expect(page.getByRole('heading', { name: '宿命之战 · 败北…' })).toBeVisible();
 }
 
-/** From the start screen to the result screen of a won run, played by hand (HIGH_DRAW draws). */
-export async function playToResult(page: Page) {
-  await startRun(page, 0);
+/** From the battle intro to the result screen of a won duel, played by hand (HIGH_DRAW draws). */
+export async function winToResult(page: Page) {
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();
   await fight(page, '内力');
@@ -239,6 +238,12 @@ export async function playToResult(page: Page) {
   const details = button(page, '查看详情');
   await waitFor(page, details, { timeout: 10_000 });
   await details.click();
+}
+
+/** From the start screen to the result screen of a won run, played by hand (HIGH_DRAW draws). */
+export async function playToResult(page: Page) {
+  await startRun(page, 0);
+  await winToResult(page);
 }
 
 /** From the start screen to the share card of a won run, played by hand (HIGH_DRAW draws). */

@@ -26,6 +26,7 @@ import {
   settle,
   storedCollection,
   waitFor,
+  winToResult,
 } from './drive';
 
 test.describe.configure({ timeout: 180_000 });
@@ -194,12 +195,7 @@ test('a reload mid-run keeps the friend of the link: the comparison still shows 
   await visit.page.reload();
   await expect(sixth).toBeVisible();
   await answerAll(visit.page, 0, 5);
-  await enterDuel(visit.page);
-  await button(visit.page, /切换手动战斗/).click();
-  await fight(visit.page, '内力');
-  await button(visit.page, '继续').click();
-  await waitFor(visit.page, button(visit.page, '查看详情'), { timeout: 10_000 });
-  await button(visit.page, '查看详情').click();
+  await winToResult(visit.page);
   const panel = await comparisonLineLeadsToPanel(visit.page, SENDER.character.name, 'result-friend-line-reloaded');
   await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(['40', '55', '80', '60', '30', '50']);
   // The friend stays in the tab's run: the stored keys are the collection's and the visited flag's alone.
@@ -446,12 +442,7 @@ test('a link opened in a tab holding a run shows over it; the run stays under it
   await expect(view).toHaveCount(0);
 
   await answerAll(visit.page, 0, 5);
-  await enterDuel(visit.page);
-  await button(visit.page, /切换手动战斗/).click();
-  await fight(visit.page, '内力');
-  await button(visit.page, '继续').click();
-  await waitFor(visit.page, button(visit.page, '查看详情'), { timeout: 10_000 });
-  await button(visit.page, '查看详情').click();
+  await winToResult(visit.page);
   const panel = await comparisonLineLeadsToPanel(visit.page, SENDER.character.name, 'result-friend-line-over-run');
   await expect(panel.getByRole('row').locator('td:nth-child(3)')).toHaveText(
     DIMENSION_ORDER.map((dimension) => String(SENDER.scores[dimension])),
