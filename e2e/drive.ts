@@ -104,6 +104,16 @@ export async function prepareApp(page: Page, options: AppOptions = {}) {
   }
 }
 
+/** A chat app's own browser: WeChat's on Android. */
+export const WECHAT_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; V2227A Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MMWEBID/2247 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN ABI/arm64';
+
+/** Opens `link` from another document: a change of the fragment alone would not load the app again. */
+export async function openLink(page: Page, link: string) {
+  await page.goto('about:blank');
+  await page.goto(link);
+}
+
 export async function openApp(page: Page, options: AppOptions = {}) {
   await prepareApp(page, options);
   await page.goto('/');

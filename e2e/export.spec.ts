@@ -2,6 +2,7 @@
 // that says so; a renderer that did not arrive is fetched again, and one gone from the server with
 // a new version is offered as a reload that keeps the run.
 import { expect, type Page, test } from '@playwright/test';
+import { GONE_LINE } from '../src/ui/frame/partGone';
 import {
   button,
   HIGH_DRAW,
@@ -16,7 +17,6 @@ import {
 
 test.describe.configure({ timeout: 120_000 });
 const FAILURE_NOTICE = '图片生成失败，请重试或截屏保存';
-const GONE_LINE = '应用已更新，点击刷新继续';
 const RETRIES_TIMEOUT_MS = 20_000;
 // Requests must reach the page's routes, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });

@@ -7,17 +7,18 @@ import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import { quizResult } from '../src/model/quizResult.fixture';
 import { encodeResultCode, readResultLink } from '../src/model/resultCode';
+import { SAVED_LINE } from '../src/ui/share/saveCardImage';
 import {
   answerAll,
   button,
-  enterDuel,
-  fight,
   HIGH_DRAW,
   openApp,
+  openLink,
   pageErrors,
   playToCard,
   settle,
-  waitFor,
+  WECHAT_AGENT,
+  winToResult,
 } from './drive';
 
 test.describe.configure({ timeout: 120_000 });
@@ -32,10 +33,6 @@ const INVITATION = [
   `「${HERO.quote}」`,
   '十五道生死抉择，你的前世又是谁？',
 ];
-const SAVED_LINE = '图片已保存，可在下载中找到；也可长按图片保存到相册';
-/** A chat app's own browser: WeChat's on Android. */
-const WECHAT_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; V2227A Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MMWEBID/2247 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN ABI/arm64';
 /** What the clipboard holds before the tap, so a copy that did not happen shows. */
 const UNTOUCHED = 'untouched';
 
@@ -170,17 +167,11 @@ test('after a run begun from a friend’s link, the message says how the two mat
 }) => {
   const friend = quizResult([2, 1, 3, 2, 0, 2, 0, 2, 3, 2, 1, 2, 2, 1, 2]);
   await openApp(page, { random: HIGH_DRAW });
-  await page.goto('about:blank');
-  await page.goto(`/#r=${encodeResultCode(friend)}`);
+  await openLink(page, `/#r=${encodeResultCode(friend)}`);
   await button(page, '测测你是谁').click();
   await expect(page.getByText(QUESTIONS[0]?.questionText ?? '')).toBeVisible();
   await answerAll(page, 0);
-  await enterDuel(page);
-  await button(page, /切换手动战斗/).click();
-  await fight(page, '内力');
-  await button(page, '继续').click();
-  await waitFor(page, button(page, '查看详情'), { timeout: 10_000 });
-  await button(page, '查看详情').click();
+  await winToResult(page);
   await button(page, '生成分享图').click();
   await leaveClipboard(page);
 

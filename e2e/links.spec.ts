@@ -18,6 +18,7 @@ import {
   HIGH_DRAW,
   installOffline,
   openApp,
+  openLink,
   pageErrors,
   passTime,
   playToCard,
@@ -25,6 +26,7 @@ import {
   seededCollection,
   settle,
   storedCollection,
+  WECHAT_AGENT,
   waitFor,
   winToResult,
 } from './drive';
@@ -32,8 +34,6 @@ import {
 test.describe.configure({ timeout: 180_000 });
 
 const SHOTS = 'screenshots/links';
-const WECHAT_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/122.0 Mobile Safari/537.36 MicroMessenger/8.0.48.2580(0x28003036) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN';
 
 interface Visit {
   context: BrowserContext;
@@ -124,9 +124,7 @@ test("a won run's link shows the friend's result in another browser, whose own w
   const scores = DIMENSION_ORDER.map((dimension) => String(reading.result.scores[dimension]));
 
   const friend = await offlineVisit(browser);
-  // From another document: a change of the fragment alone would not load the app again.
-  await friend.page.goto('about:blank');
-  await friend.page.goto(link);
+  await openLink(friend.page, link);
   const view = friend.page.getByRole('dialog', { name: '好友的测试结果' });
   await expect(view.getByRole('heading', { level: 1 })).toHaveText(hero.name);
   await expect(view.getByText(hero.title, { exact: true })).toBeVisible();
@@ -178,11 +176,6 @@ const SENDER = quizResult([2, 1, 3, 2, 0, 2, 0, 2, 3, 2, 1, 2, 2, 1, 2]);
 const ANSWERED = quizResult([1, 0, 1, 1, 2, 1, 1, 0, 0, 1, 0, 2, 2, 1, 2]);
 
 /** Opens `link` as a new document, as a tap on it in a chat would. */
-async function openLink(page: Page, link: string) {
-  await page.goto('about:blank');
-  await page.goto(link);
-}
-
 test('a reload mid-run keeps the friend of the link: the comparison still shows after the run', async ({ browser }) => {
   const visit = await offlineVisit(browser);
   await openLink(visit.page, resultLink(`${new URL('/', visit.page.url())}`, SENDER));
@@ -283,8 +276,7 @@ test('a damaged link shows the notice over the start screen, and nothing else ch
     `#r=${impossible}`,
   ]) {
     // From another document: a change of the fragment alone would not load the app again.
-    await visit.page.goto('about:blank');
-    await visit.page.goto(`/${fragment}`);
+    await openLink(visit.page, `/${fragment}`);
     await expect(visit.page.getByRole('status').filter({ hasText: '这个链接已损坏' })).toBeVisible();
     await expect(button(visit.page, '开始江湖路')).toBeVisible();
     await expect(visit.page.getByRole('dialog')).toHaveCount(0);
@@ -329,7 +321,7 @@ test('a backup code from one browser brings its heroes and counts to another and
       bestBattleStreak: 5,
     }),
   };
-  const to = await offlineVisit(browser, { userAgent: WECHAT_USER_AGENT }, there);
+  const to = await offlineVisit(browser, { userAgent: WECHAT_AGENT }, there);
   await to.page.reload();
   await button(to.page, /大侠图鉴/).click();
   const overlay = to.page.getByRole('dialog', { name: '大侠图鉴' });

@@ -3,7 +3,18 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { button, HIGH_DRAW, openApp, PICTURE_WIDTH_PX, pageErrors, playToCard, savedPicture, settle } from './drive';
+import { LONG_PRESS_LINE, SAVED_LINE } from '../src/ui/share/saveCardImage';
+import {
+  button,
+  HIGH_DRAW,
+  openApp,
+  PICTURE_WIDTH_PX,
+  pageErrors,
+  playToCard,
+  savedPicture,
+  settle,
+  WECHAT_AGENT,
+} from './drive';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ serviceWorkers: 'block' });
@@ -11,11 +22,6 @@ test.use({ serviceWorkers: 'block' });
 /** The hero a run answered A throughout meets (HIGH_DRAW draws win the duel). */
 const HERO = CHARACTERS[10]?.name ?? '';
 const FILE_NAME = `你是${HERO}.png`;
-const LONG_PRESS_LINE = '长按图片保存，或发送给朋友';
-const SAVED_LINE = '图片已保存，可在下载中找到；也可长按图片保存到相册';
-/** A chat app's own browser: WeChat's on Android. */
-const WECHAT_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; V2227A Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MMWEBID/2247 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN ABI/arm64';
 
 const card = (page: Page) => page.getByRole('article', { name: '分享卡片' });
 

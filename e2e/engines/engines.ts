@@ -33,28 +33,26 @@ export function journey(name: string, play: (journey: Journey) => Promise<void>)
 }
 
 async function playIn(engine: Engine, name: string, play: (journey: Journey) => Promise<void>) {
-  {
-    const tabs: Tab[] = [];
-    const folder = join(SHOTS, engine.name);
-    const shoot = async (tab: Tab, shot: string) => {
-      await mkdir(folder, { recursive: true });
-      await writeFile(join(folder, `${shot}.png`), await tab.screenshot());
-    };
-    try {
-      await play({
-        engine,
-        async open(viewport) {
-          const tab = await engine.open(viewport);
-          tabs.push(tab);
-          return tab;
-        },
-        shoot,
-      });
-    } catch (error) {
-      await Promise.all(tabs.map((tab, i) => shoot(tab, `${name}-failed-${i}`).catch(() => {})));
-      throw error;
-    } finally {
-      await Promise.all(tabs.map((tab) => tab.close()));
-    }
+  const tabs: Tab[] = [];
+  const folder = join(SHOTS, engine.name);
+  const shoot = async (tab: Tab, shot: string) => {
+    await mkdir(folder, { recursive: true });
+    await writeFile(join(folder, `${shot}.png`), await tab.screenshot());
+  };
+  try {
+    await play({
+      engine,
+      async open(viewport) {
+        const tab = await engine.open(viewport);
+        tabs.push(tab);
+        return tab;
+      },
+      shoot,
+    });
+  } catch (error) {
+    await Promise.all(tabs.map((tab, i) => shoot(tab, `${name}-failed-${i}`).catch(() => {})));
+    throw error;
+  } finally {
+    await Promise.all(tabs.map((tab) => tab.close()));
   }
 }

@@ -3,6 +3,7 @@
 // the screen shows. These engines have no page clock, so each wait is bounded in real time.
 
 import { counterOf } from '../../src/duel/actions';
+import { ACTIONS } from '../../src/duel/actionTexts';
 import { TELL_TEXTS } from '../../src/duel/tellTexts';
 import { QUESTIONS } from '../../src/model/content/questions';
 import type { Tab } from './tab';
@@ -143,26 +144,15 @@ export async function answerQuestions(tab: Tab, optionIndex: number, first = 0, 
   }
 }
 
-/** The enemy's announced move, read from its tell line on screen, and the action that beats it. */
-async function counterToTell(tab: Tab): Promise<string | undefined> {
-  const text = await shownText(tab);
+/** The name of the action that beats the enemy's announced move, read from its tell line in `text`. */
+function counterToTell(text: string): string | undefined {
   for (const [action, lines] of Object.entries(TELL_TEXTS.lines)) {
     if (lines.some((line) => text.includes(line))) {
-      const { name } = ACTION_NAMES[counterOf(action as keyof typeof TELL_TEXTS.lines)];
-      return name;
+      return ACTIONS[counterOf(action as keyof typeof TELL_TEXTS.lines)].name;
     }
   }
   return undefined;
 }
-
-/** The action buttons' names as the screen writes them. */
-const ACTION_NAMES = {
-  sword: { name: '剑法' },
-  hidden: { name: '暗器' },
-  dodge: { name: '身法' },
-  qi: { name: '内力' },
-  block: { name: '招架' },
-} as const;
 
 /** How long a tap on an action is given to play its round before the player taps again. */
 const RETAP_AFTER_MS = 2_000;
@@ -184,7 +174,7 @@ export async function fightByHand(tab: Tab) {
   for (;;) {
     const text = await shownText(tab);
     if (OUTCOME.test(text)) return;
-    const counter = await counterToTell(tab);
+    const counter = counterToTell(text);
     const round = text.match(/第 (\d+)\/8 回合/)?.[1];
     if (counter && round) {
       await tap(tab, new RegExp(`^${counter}`));

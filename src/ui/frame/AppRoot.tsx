@@ -22,16 +22,21 @@ export function AppRoot() {
   const later = useLaterScreens(
     game.phase !== 'start' || overlayOpen || state.restoringRun || state.linkReading !== undefined,
   );
-  const { screens } = later;
   // What a link the address gained waits for could not come: its reader, or the views (and with
-  // them the roster) where no other line offers them. One line fetches both again.
-  const linkStalled =
-    state.linkReading === 'failed' ||
-    (state.linkReading === 'reading' && later.failed && game.phase === 'start' && !state.restoringRun && !overlayOpen);
-  const retryLink = () => {
-    later.retry();
-    app.retryLink();
-  };
+  // them the roster). Every line that offers to fetch again then fetches both.
+  const linkStalled = state.linkReading === 'failed' || (state.linkReading === 'reading' && later.failed);
+  const status: LaterScreensStatus = linkStalled
+    ? {
+        ...later,
+        retry: () => {
+          later.retry();
+          app.retryLink();
+        },
+      }
+    : later;
+  const { screens } = status;
+  // The screen, or an overlay, shows a line of its own while the views are missing.
+  const viewsLineShown = !screens && (game.phase !== 'start' || state.restoringRun || overlayOpen);
   const identity = phaseIdentity(state);
   const shown = state.restoringRun ? false : game.phase === 'start' || (screens && state.content);
   const screen = useFocusOnChange(shown ? identity : `${identity}-waiting`);
@@ -41,15 +46,15 @@ export function AppRoot() {
       {BATTLE_PHASES.has(game.phase) && <div className="battle-backdrop" />}
       <div className="column">
         <div className="phase-container" key={identity} ref={screen}>
-          <PhaseView state={state} later={later} />
+          <PhaseView state={state} later={status} />
         </div>
       </div>
       {screens ? (
         <screens.Overlays state={state} />
       ) : (
-        overlayOpen && <PartStatus floating failed={later.failed} onRetry={later.retry} />
+        overlayOpen && <PartStatus floating failed={status.failed} onRetry={status.retry} />
       )}
-      {linkStalled && <PartStatus floating failed onRetry={retryLink} />}
+      {linkStalled && !viewsLineShown && <PartStatus floating failed onRetry={status.retry} />}
       {state.saveRefused && <SaveRefusedNotice />}
     </div>
   );

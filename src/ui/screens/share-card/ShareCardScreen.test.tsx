@@ -339,7 +339,7 @@ describe('ShareCardScreen saving', () => {
     expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
     expect(viewer.getByRole('img', { name: `分享图：你是${hero.name}` })).toBeTruthy();
-    expect(viewer.getByText('图片已保存，可在下载中找到；也可长按图片保存到相册')).toBeTruthy();
+    expect(viewer.getByText(SAVED_LINE)).toBeTruthy();
   });
 
   it.each([
