@@ -8,6 +8,7 @@ import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
 import type { Question } from '../src/model/quiz';
 import { COLLECTION_KEY } from '../src/progress/store';
+import { SIZES } from '../src/ui/frame/theme';
 import { cameToRest } from './rest';
 
 /** With every draw at 0.99 the enemy always announces `block` (countered by 内力) and every blow is the strongest. */
@@ -264,7 +265,7 @@ export async function playToCard(page: Page) {
 }
 
 /** Twice the share card's CSS width. */
-export const PICTURE_WIDTH_PX = 706;
+export const PICTURE_WIDTH_PX = 2 * SIZES.cardWidth;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** Where the header chunk, right after the signature, keeps the picture's width. */
 const PNG_WIDTH_OFFSET = 16;

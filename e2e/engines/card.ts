@@ -3,11 +3,13 @@
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { until } from './play';
+import { expect } from 'vitest';
+import { SIZES } from '../../src/ui/frame/theme';
+import { tap, until } from './play';
 import type { Tab } from './tab';
 
 /** Twice the share card's CSS width. */
-export const PICTURE_WIDTH_PX = 706;
+export const PICTURE_WIDTH_PX = 2 * SIZES.cardWidth;
 
 export interface LaidPicture {
   /** The element a finger at the card's centre meets. */
@@ -108,4 +110,18 @@ const PNG_END = Buffer.from('IEND');
 async function completeFile(path: string): Promise<Buffer | undefined> {
   const bytes = await readFile(path).catch(() => undefined);
   return bytes?.includes(PNG_END) ? bytes : undefined;
+}
+
+/** Checks that the picture laid on the card is the card's PNG, 706 px wide and not blank. */
+export function expectCardPicture(picture: LaidPicture) {
+  expect(picture).toMatchObject({ tag: 'IMG', naturalWidth: PICTURE_WIDTH_PX });
+  expect(picture.colours, 'the picture is not blank').toBeGreaterThan(8);
+}
+
+/** Taps "保存图片" and checks that it hands over `picture`: in the viewer, and as the file where one is saved. */
+export async function expectSaved(tab: Tab, picture: LaidPicture, fileName: string) {
+  await tap(tab, '保存图片');
+  const delivered = await deliveredPicture(tab, fileName);
+  expect(delivered.shown, 'the viewer shows the picture laid on the card').toBe(true);
+  if (delivered.file !== null) expect(delivered.file === picture.base64, 'the file is that picture').toBe(true);
 }

@@ -20,10 +20,9 @@ export const ENGINES: Engine[] = (process.env.ENGINES || 'webkit,firefox').split
 const SHOTS = 'test-results/engines';
 
 export interface Journey {
-  engine: Engine;
   /** Opens a new browser with a profile of its own; it is closed when the journey ends. */
   open(viewport?: { width: number; height: number }): Promise<Tab>;
-  /** Keeps a screenshot of `tab` under the journey's name. */
+  /** Keeps a screenshot of `tab` as `name`, in its engine's folder. */
   shoot(tab: Tab, name: string): Promise<void>;
 }
 
@@ -41,7 +40,6 @@ async function playIn(engine: Engine, name: string, play: (journey: Journey) => 
   };
   try {
     await play({
-      engine,
       async open(viewport) {
         const tab = await engine.open(viewport);
         tabs.push(tab);

@@ -4,26 +4,16 @@
 // a damaged link shows its notice over the start screen and changes nothing.
 
 import { expect } from 'vitest';
-import { CHARACTERS } from '../../src/model/content/characters';
 import { QUESTIONS } from '../../src/model/content/questions';
-import { applyEffects, initialScores } from '../../src/model/dimensions';
-import { findClosestCharacter } from '../../src/model/matching';
+import { quizResult } from '../../src/model/quizResult.fixture';
 import { resultLink } from '../../src/model/resultCode';
 import { journey } from './engines';
 import { answerQuestions, hasButton, shownText, tap, until, waitForText, winToResult } from './play';
 import { atRest } from './rest';
 import { serveApp } from './site';
 
-/** The result a friend gets by answering every question with the option at `optionIndex`. */
-function friendResult(optionIndex: number) {
-  const scores = QUESTIONS.reduce(
-    (scores, question) => applyEffects(scores, question.options[optionIndex]?.effects ?? []),
-    initialScores(),
-  );
-  return { character: findClosestCharacter(scores, CHARACTERS).character, scores };
-}
-
-const FRIEND = friendResult(1);
+/** The result a friend gets by answering every question with the second option. */
+const FRIEND = quizResult(1);
 
 /** In the page: the friend's view, if it shows: its heading and the text it shows. */
 function friendView() {

@@ -43,18 +43,6 @@ const HERO = CHARACTERS[0]?.name ?? '';
 /** In the page: whether the page is wider than the viewport, so that it scrolls sideways. */
 const scrollsSideways = () => document.documentElement.scrollWidth > innerWidth;
 
-/** In the page: the centre of the topmost dialog's close button, once it is there. */
-function topCloseButton(): { x: number; y: number } | null {
-  const dialogs = document.querySelectorAll('[aria-modal]');
-  const dialog = dialogs[dialogs.length - 1];
-  const close = Array.from(dialog?.querySelectorAll('button') ?? []).find(
-    (button) => button.getAttribute('aria-label') === '关闭' || button.textContent?.trim() === '关闭',
-  );
-  if (!close) return null;
-  const { left, top, width, height } = close.getBoundingClientRect();
-  return { x: left + width / 2, y: top + height / 2 };
-}
-
 /** In the page: whether the saved-picture viewer shows its picture. */
 function viewerShown(): boolean {
   const picture = document.querySelector<HTMLImageElement>('[role="dialog"][aria-label="分享图片"] img');
@@ -73,14 +61,10 @@ function dialogOpen(tab: Tab, label: string) {
   );
 }
 
-/** Closes the dialog on top with its own close button (another one may lie under it). */
+/** Closes the dialog on top with its own close button: the one a finger reaches, over any under it. */
 async function closeTopDialog(tab: Tab) {
   await atRest(tab);
-  const { x, y } = await until(
-    'a close button on the top dialog',
-    async () => (await tab.run(topCloseButton)) ?? undefined,
-  );
-  await tab.tapAt(x, y);
+  await tap(tab, '关闭');
   await atRest(tab);
 }
 

@@ -5,8 +5,12 @@
 import { counterOf } from '../../src/duel/actions';
 import { ACTIONS } from '../../src/duel/actionTexts';
 import { TELL_TEXTS } from '../../src/duel/tellTexts';
+import { CHARACTERS } from '../../src/model/content/characters';
 import { QUESTIONS } from '../../src/model/content/questions';
 import type { Tab } from './tab';
+
+/** The hero a run answered with the first option throughout meets. */
+export const FIRST_OPTION_HERO = CHARACTERS[10] ?? CHARACTERS[0];
 
 /** The longest any screen of a run takes to show what is waited for (the deduction's 3 s, typed narratives). */
 const SCREEN_WAIT_MS = 15_000;
@@ -122,14 +126,13 @@ export function shownText(tab: Tab): Promise<string> {
   return tab.run(() => document.body.innerText);
 }
 
-/** Waits until the page shows `wanted` (a line of its text, or a pattern over the whole text). */
+/** Waits until the page's text holds `wanted`, or matches it when it is a pattern. */
 export async function waitForText(tab: Tab, wanted: Wanted, timeout = SCREEN_WAIT_MS): Promise<string> {
   return until(
     `the page to show ${wanted}`,
     async () => {
       const text = await shownText(tab);
-      const lines = text.split('\n').map((line) => line.trim());
-      const shown = typeof wanted === 'string' ? lines.includes(wanted) || text.includes(wanted) : wanted.test(text);
+      const shown = typeof wanted === 'string' ? text.includes(wanted) : wanted.test(text);
       return shown ? text : undefined;
     },
     timeout,
@@ -163,7 +166,7 @@ const OUTCOME = /宿命之战 · (胜利！|败北…)/;
  * From the battle intro: enters the duel, takes it over by hand and answers each announced move
  * with its counter, reading the tell as a player would, until the outcome shows.
  */
-export async function duelByHand(tab: Tab) {
+async function duelByHand(tab: Tab) {
   await tap(tab, '迎战！', 30_000);
   await tap(tab, '切换手动战斗');
   await fightByHand(tab);

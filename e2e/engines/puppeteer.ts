@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type LaunchOptions, type Page } from 'puppeteer-core';
 import { QUIET_FLAGS, requireChromium } from '../chromium';
-import { callExpression, type Engine, type EngineName, type PageScript, PHONE_VIEWPORT, type Tab } from './tab';
+import { callExpression, type Engine, type PageScript, PHONE_VIEWPORT, type Tab } from './tab';
 
 const FIREFOX_PATH = process.env.FIREFOX_PATH || '/usr/bin/firefox-esr';
 
@@ -35,7 +35,6 @@ const LAUNCHES: Record<'firefox' | 'chromium', (downloads?: string) => LaunchOpt
 
 class PuppeteerTab implements Tab {
   constructor(
-    readonly engine: EngineName,
     private readonly browser: Browser,
     private readonly page: Page,
     readonly downloads: string,
@@ -78,25 +77,16 @@ class PuppeteerTab implements Tab {
 function puppeteerEngine(name: 'firefox' | 'chromium'): Engine {
   return {
     name,
-    async version() {
-      const browser = await puppeteer.launch({ ...LAUNCHES[name](), headless: true });
-      try {
-        return await browser.version();
-      } finally {
-        await browser.close();
-      }
-    },
     async open(viewport = PHONE_VIEWPORT) {
       const downloads = await mkdtemp(join(tmpdir(), `${name}-downloads-`));
       const browser = await puppeteer.launch({
         ...LAUNCHES[name](downloads),
         headless: true,
-        defaultViewport: viewport,
         downloadBehavior: { policy: 'allow', downloadPath: downloads },
       });
       const [page = await browser.newPage()] = await browser.pages();
       await page.setViewport(viewport);
-      return new PuppeteerTab(name, browser, page, downloads);
+      return new PuppeteerTab(browser, page, downloads);
     },
   };
 }

@@ -2,17 +2,15 @@
 // scores, and on the share card the same card with its picture, with nothing counted twice.
 
 import { expect } from 'vitest';
-import { CHARACTERS } from '../../src/model/content/characters';
 import { QUESTIONS } from '../../src/model/content/questions';
 import { COLLECTION_KEY } from '../../src/progress/store';
 import { laidPicture, PICTURE_WIDTH_PX } from './card';
 import { journey } from './engines';
-import { answerQuestions, tap, waitForText, winToResult } from './play';
+import { answerQuestions, FIRST_OPTION_HERO, tap, waitForText, winToResult } from './play';
 import { serveApp } from './site';
 import type { Tab } from './tab';
 
-/** The hero fifteen A answers meet. */
-const HERO = CHARACTERS[10];
+const HERO = FIRST_OPTION_HERO;
 const FIFTH = QUESTIONS[4];
 
 /** In the page: the question's counter and the six scores as the screen shows them. */

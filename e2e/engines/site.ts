@@ -1,7 +1,7 @@
-// The built app served from `dist/` on a port of its own, as the preview server serves it, for one
+// The built app served from `dist/` on a port of its own, by the server the benchmark uses, for one
 // journey; `cut` takes it off the network, as a phone that loses its connection would find it.
 
-import { preview } from 'vite';
+import { serve } from '../../scripts/bench/site';
 import { freePort } from '../freePort';
 
 export interface Site {
@@ -12,20 +12,14 @@ export interface Site {
 }
 
 export async function serveApp(): Promise<Site> {
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: 'dist' },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  const served = await serve('dist', await freePort());
   let open = true;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: served.url,
     async cut() {
       if (!open) return;
       open = false;
-      await server.close();
+      await served.close();
     },
   };
 }

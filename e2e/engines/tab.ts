@@ -18,7 +18,6 @@ export function callExpression<A extends unknown[], R>(script: PageScript<A, R>,
 }
 
 export interface Tab {
-  readonly engine: EngineName;
   /** Loads `url` as a new document and waits for its load event. */
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
@@ -40,8 +39,6 @@ export interface Tab {
 
 export interface Engine {
   readonly name: EngineName;
-  /** The engine as it reports itself, for the record of what ran. */
-  version(): Promise<string>;
   /** A new browser with a profile of its own, its viewport `width` × `height`. */
   open(viewport?: { width: number; height: number }): Promise<Tab>;
 }

@@ -8,9 +8,6 @@ export default defineConfig({
     include: ['e2e/engines/**/*.journey.ts'],
     environment: 'node',
     testTimeout: 240_000,
-    hookTimeout: 60_000,
-    fileParallelism: true,
     maxWorkers: 8,
-    reporters: process.env.CI ? ['default'] : ['default'],
   },
 });

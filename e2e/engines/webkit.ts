@@ -85,7 +85,6 @@ async function startDriver(home: string, display: string) {
 }
 
 class WebKitTab implements Tab {
-  readonly engine = 'webkit';
   readonly downloads: string;
 
   constructor(
@@ -138,11 +137,6 @@ class WebKitTab implements Tab {
 
 export const webkit: Engine = {
   name: 'webkit',
-  async version() {
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: dpkg-query's own field syntax.
-    const version = execFileSync('dpkg-query', ['-W', '-f', '${Version}', 'libwebkit2gtk-4.1-0'], { encoding: 'utf8' });
-    return `WebKitGTK ${version.replace(/-.*/, '')}`;
-  },
   async open(viewport = PHONE_VIEWPORT) {
     const home = await mkdtemp(join(tmpdir(), 'webkit-'));
     const { display, server } = await startDisplay();

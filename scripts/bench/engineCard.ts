@@ -67,9 +67,9 @@ function watchCardOpening() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-function watched(): CardWatch | null {
-  const { benchCardWatch } = window as unknown as { benchCardWatch: CardWatch };
-  return benchCardWatch.opened !== null && benchCardWatch.laid !== null ? benchCardWatch : null;
+function watched(): { opened: number; laid: number } | null {
+  const { opened, laid } = (window as unknown as { benchCardWatch: CardWatch }).benchCardWatch;
+  return opened !== null && laid !== null ? { opened, laid } : null;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -92,7 +92,7 @@ async function cardOpening(engine: Engine, appUrl: string): Promise<number> {
     // What was timed is the picture a finger finds on the card, not some other PNG.
     const picture = await laidPicture(tab);
     if (picture.naturalWidth !== PICTURE_WIDTH_PX) throw new Error(`a ${picture.naturalWidth} px picture on the card`);
-    return (laid ?? Number.NaN) - (opened ?? Number.NaN);
+    return laid - opened;
   } finally {
     await tab.close();
   }

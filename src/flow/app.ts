@@ -9,7 +9,7 @@ import type { Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
 import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
 import type { DuelHost, DuelPlay } from './duelPlay';
-import { type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
+import { decidedDuel, type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
 import { type PhaseTrigger, phaseAfter } from './phaseChanges';
 import type { RunContent } from './runContent';
 import type { KeptRun } from './runRecord';
@@ -59,7 +59,7 @@ export interface AppState {
    * memory, or the run taken up after a reload won a duel whose write was refused. Told while it lasts.
    */
   readonly saveRefused: boolean;
-  /** The result of the friend's link this visit was opened with; the tab keeps it with the run, and nothing else stores it. */
+  /** The result of the latest friend's link read; the tab keeps it with the run, and nothing else stores it. */
   readonly friend: SharedResult | undefined;
   /** The player's own earlier result that the friend's link answers, compared in the friend's view. */
   readonly answered: SharedResult | undefined;
@@ -287,9 +287,9 @@ export class App {
   readonly restart = (): void => {
     this.#change('restart', () => {
       this.#stopRun();
-      return { game: initialGameState(), collection: this.#store.loadCollection() };
+      this.#winNotKept = false;
+      return { game: initialGameState(), collection: this.#store.loadCollection(), saveRefused: this.#saveRefused };
     });
-    if (this.#state.game.phase === 'start') this.#forgetLostWin();
   };
 
   readonly refreshCollection = (): void => {
@@ -393,14 +393,13 @@ export class App {
   };
 
   #tellRefusal(): void {
-    const saveRefused = this.#heldInMemory || this.#winNotKept;
+    const saveRefused = this.#saveRefused;
     if (saveRefused !== this.#state.saveRefused) this.#commit({ saveRefused });
   }
 
-  /** A run ends: a win of it that storage lost is no longer on screen. */
-  #forgetLostWin(): void {
-    this.#winNotKept = false;
-    this.#tellRefusal();
+  /** Storage is behind what the player sees: a write is held in memory, or a win shown was never stored. */
+  get #saveRefused(): boolean {
+    return this.#heldInMemory || this.#winNotKept;
   }
 
   /**
@@ -410,9 +409,10 @@ export class App {
   #newRun(trigger: 'startQuiz' | 'playAgain'): void {
     this.#change(trigger, () => {
       this.#stopRun();
-      return { game: initialGameState(), friendViewOpen: false };
+      // The run with a win storage lost is no longer on screen.
+      this.#winNotKept = false;
+      return { game: initialGameState(), friendViewOpen: false, saveRefused: this.#saveRefused };
     });
-    if (this.#state.game.phase === 'playing') this.#forgetLostWin();
   }
 
   /**
@@ -498,7 +498,7 @@ export class App {
     const stored = this.#store.loadCollection();
     const hero = game.matchedCharacter;
     const heroStored = hero !== undefined && stored.unlockedIds.includes(hero.id);
-    const decided = decidedBattle ?? (game.battleState?.isBattleOver ? game.battleState : undefined);
+    const decided = decidedDuel(game.battleState, decidedBattle);
     const titleStored = earnedTitles(stored).some((title) => title.id === kept.unlockedTitle?.id);
     this.#winNotKept = decided?.playerWon === true && !heroStored;
     const shown = this.#shownOnEntry(game, content);
@@ -507,11 +507,10 @@ export class App {
       nextEnemyAction,
       unlockedCharacterName: heroStored ? kept.unlockedCharacterName : undefined,
       unlockedTitle: titleStored ? kept.unlockedTitle : undefined,
-      // A link read before the content arrived has already named the friend.
-      friend: friend ?? this.#state.friend,
+      // A link read before the content arrived names a newer friend than the kept run's.
+      friend: this.#state.friend ?? friend,
     };
-    const saveRefused = this.#heldInMemory || this.#winNotKept;
-    this.#state = { ...this.#state, ...shown, ...run, collection: stored, saveRefused, content };
+    this.#state = { ...this.#state, ...shown, ...run, collection: stored, saveRefused: this.#saveRefused, content };
     duel.resume(decidedBattle);
     this.#startPhaseWait();
   }

@@ -44,3 +44,14 @@ export interface GameState {
 export function initialGameState(phase: Phase = 'start'): GameState {
   return { phase, currentQuestion: 0, scores: initialScores(), answers: [], lastEffects: [], topMatches: [] };
 }
+
+/**
+ * The duel a run has decided: the one kept for the hand-over while the duel still shows, else the
+ * run's own battle once it is over.
+ */
+export function decidedDuel(
+  battleState: BattleState | undefined,
+  kept: BattleState | undefined,
+): BattleState | undefined {
+  return kept ?? (battleState?.isBattleOver ? battleState : undefined);
+}

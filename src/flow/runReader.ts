@@ -21,7 +21,7 @@ import type { Question } from '../model/quiz';
 import type { SharedResult } from '../model/resultCode';
 import type { Character } from '../model/roster';
 import { TITLES } from '../progress';
-import { type GameState, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
+import { decidedDuel, type GameState, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
 import type { RunContent } from './runContent';
 import { type KeptRun, RUN_FORMAT } from './runRecord';
 
@@ -229,12 +229,12 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
   if (!hero || members.get('hero') !== hero.id) return undefined;
   const duel = readDuel(members, phase, scores, hero, tells);
   if (!duel) return undefined;
-  const decidedDuel = duel.decided ?? (duel.battleState?.isBattleOver ? duel.battleState : undefined);
+  const decided = decidedDuel(duel.battleState, duel.decided);
   const newHero = members.get('newHero');
   const newTitle = members.get('newTitle');
   const unlockedTitle = newTitle === undefined ? undefined : TITLES.find((title) => title.id === newTitle);
-  if (decidedDuel && typeof newHero !== 'boolean') return undefined;
-  if (newTitle !== undefined && (!decidedDuel || !unlockedTitle)) return undefined;
+  if (decided && typeof newHero !== 'boolean') return undefined;
+  if (newTitle !== undefined && (!decided || !unlockedTitle)) return undefined;
 
   const game: GameState = {
     ...base,
@@ -247,7 +247,7 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
   return {
     game,
     nextEnemyAction: duel.nextEnemyAction,
-    unlockedCharacterName: decidedDuel && newHero === true ? hero.name : undefined,
+    unlockedCharacterName: decided && newHero === true ? hero.name : undefined,
     unlockedTitle,
     decidedBattle: duel.decided,
     friend,

@@ -7,7 +7,7 @@ import type { EnemyAction } from '../duel/tells';
 import type { Scores } from '../model/dimensions';
 import type { SharedResult } from '../model/resultCode';
 import type { Title } from '../progress';
-import type { GameState, Phase } from './game';
+import { decidedDuel, type GameState, type Phase } from './game';
 
 /** Raised whenever the stored form changes; a record of any other format is not restored. */
 export const RUN_FORMAT = 1;
@@ -20,7 +20,7 @@ export interface KeptRun {
   readonly unlockedTitle: Title | undefined;
   /** During the hand-over: the deciding record, shown once the hand-over ends. */
   readonly decidedBattle: BattleState | undefined;
-  /** The friend whose link began the visit, held for the comparison after the run. */
+  /** The friend of the latest link read, held for the comparison after the run. */
   readonly friend: SharedResult | undefined;
 }
 
@@ -62,7 +62,7 @@ export function encodeRun(run: KeptRun): string | undefined {
   if (game.phase === 'start') return undefined;
   // A lost duel ends the run: its only way on is a new one.
   if (game.phase === 'battle_result' && game.battleState?.playerWon !== true) return undefined;
-  const decided = run.decidedBattle ?? (game.battleState?.isBattleOver ? game.battleState : undefined);
+  const decided = decidedDuel(game.battleState, run.decidedBattle);
   const stored: StoredRun = {
     format: RUN_FORMAT,
     phase: game.phase,

@@ -1,8 +1,8 @@
 // The result link: a won run's hero and six scores in the address's fragment, which browsers never
 // send to a server. The code is nine bytes as twelve URL-safe characters: the format version, the
 // hero's roster index, the six scores in R P H S C L order, and an 8-bit check over the eight before.
-// Only a profile the quiz can give reads: every score a multiple of SCORE_STEP (each answer moves a
-// score by one) and the hero the nearest to those scores in the roster's order.
+// Only a profile the quiz can give reads: every score a multiple of SCORE_STEP (the starting score and
+// every answer's effect are) and the hero the nearest to those scores in the roster's order.
 // A reply to a friend's link carries the friend's code as well: "#r=<mine>&vs=<theirs>".
 
 import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, withCheck } from './codeText';
@@ -72,7 +72,7 @@ export function resultLink(address: string, result: SharedResult, answers?: Shar
  */
 const RESULT_LINK = /^#r(?![\w-])=?([\w-]*)[^&]*(.*)$/;
 /** The field of a reply that holds the code of the result it answers; chat apps add fields of their own ("&from=…"). */
-const ANSWERS_FIELD = /&vs=([\w-]*)/;
+const ANSWERS_FIELD = new RegExp(`${ANSWERS_SEPARATOR}([\\w-]*)`);
 
 /**
  * Reads `location.hash` as given. A first code that does not read breaks the link; an answered
