@@ -75,6 +75,14 @@ const sharedFiles = (page: Page) =>
     () => (window as unknown as { sharedFiles: { name: string; type: string; keys: string[] }[] }).sharedFiles,
   );
 
+/** From the start screen to a tap on "保存图片" once the picture lies on the card. */
+async function saveOnceLaid(page: Page) {
+  await openApp(page, { random: HIGH_DRAW });
+  await playToCard(page);
+  await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
+  await button(page, '保存图片').click();
+}
+
 function downloadsOf(page: Page): string[] {
   const names: string[] = [];
   page.on('download', (download) => names.push(download.suggestedFilename()));
@@ -103,10 +111,7 @@ test('within 3 s of the card a finger at its centre finds the 706 px picture, wh
 test('the share sheet gets the one PNG alone, and no download starts', async ({ page }) => {
   await stubShareSheet(page, 'shared');
   const downloads = downloadsOf(page);
-  await openApp(page, { random: HIGH_DRAW });
-  await playToCard(page);
-  await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
-  await button(page, '保存图片').click();
+  await saveOnceLaid(page);
   await expect
     .poll(() => sharedFiles(page))
     .toEqual([{ name: FILE_NAME, type: 'image/png', keys: ['files'], size: expect.any(Number) }]);
@@ -125,10 +130,7 @@ for (const { refusal, delivers } of [
     await stubShareSheet(page, refusal);
     const errors = pageErrors(page, { console: true });
     const downloads = downloadsOf(page);
-    await openApp(page, { random: HIGH_DRAW });
-    await playToCard(page);
-    await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
-    await button(page, '保存图片').click();
+    await saveOnceLaid(page);
     await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(1);
     if (delivers) {
       await expect.poll(() => downloads).toEqual([FILE_NAME]);
@@ -175,10 +177,7 @@ for (const { broken, agent, delivery } of [
       await stubBrokenSheet(page, broken);
       const errors = pageErrors(page, { console: true });
       const downloads = downloadsOf(page);
-      await openApp(page, { random: HIGH_DRAW });
-      await playToCard(page);
-      await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
-      await button(page, '保存图片').click();
+      await saveOnceLaid(page);
       const viewer = page.getByRole('dialog', { name: '分享图片' });
       await expect(viewer.getByText(delivery === 'download' ? SAVED_LINE : LONG_PRESS_LINE)).toBeVisible();
       await expect.poll(() => downloads).toEqual(delivery === 'download' ? [FILE_NAME] : []);
@@ -193,10 +192,7 @@ test.describe('in a chat app’s browser', () => {
 
   test('the tap starts no download and shows the picture with its long-press line', async ({ page }, testInfo) => {
     const downloads = downloadsOf(page);
-    await openApp(page, { random: HIGH_DRAW });
-    await playToCard(page);
-    await expect.poll(() => underFinger(page).then(({ tag }) => tag)).toBe('IMG');
-    await button(page, '保存图片').click();
+    await saveOnceLaid(page);
     const viewer = page.getByRole('dialog', { name: '分享图片' });
     await expect(viewer.getByText(LONG_PRESS_LINE)).toBeVisible();
     const picture = viewer.getByRole('img', { name: `分享图：你是${HERO}` });

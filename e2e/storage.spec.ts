@@ -57,7 +57,7 @@ test.describe('storage the page cannot use', () => {
   }
 });
 
-/** Makes local storage refuse every write, as a full one does, until `allowStorageWrites`. */
+/** Makes local storage refuse every write, as a full one does, until `refuseWritesFrom(page, false)`. */
 async function refuseStorageWrites(page: Page) {
   await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
@@ -72,11 +72,15 @@ async function refuseStorageWrites(page: Page) {
   });
 }
 
-function allowStorageWrites(page: Page) {
-  return page.evaluate(() => {
-    (window as unknown as { storageFull: { refusing: boolean } }).storageFull.refusing = false;
-  });
+/** Lets the storage `refuseStorageWrites` made refuse take writes again, or refuse them again. */
+function refuseWritesFrom(page: Page, refusing: boolean) {
+  return page.evaluate((value) => {
+    (window as unknown as { storageFull: { refusing: boolean } }).storageFull.refusing = value;
+  }, refusing);
 }
+
+/** The notice that storage refused a write. */
+const refusalNotice = (page: Page) => page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
 
 test('with storage full, the player is told, a won hero is kept for the visit, nothing stored is lost, and the next write stores it', async ({
   page,
@@ -87,7 +91,7 @@ test('with storage full, the player is told, a won hero is kept for the visit, n
   await refuseStorageWrites(page);
   await page.goto('/');
   await expect(startFoot(page)).toHaveText('已解锁 2/31 位大侠');
-  const notice = page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+  const notice = refusalNotice(page);
   await expect(notice).toHaveCount(0);
 
   // The first refused write is the decided duel's: from then on the player is told.
@@ -116,7 +120,7 @@ test('with storage full, the player is told, a won hero is kept for the visit, n
   await collection.getByRole('button', { name: '关闭' }).click();
 
   // The next duel is the next change: it writes the whole record, the earlier win included.
-  await allowStorageWrites(page);
+  await refuseWritesFrom(page, false);
   await startRun(page, 0);
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();
@@ -136,17 +140,13 @@ test('the notice shows at every refusal, also after a write has landed between, 
   await prepareApp(page, { random: HIGH_DRAW });
   await refuseStorageWrites(page);
   await page.goto('/');
-  const notice = page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+  const notice = refusalNotice(page);
   for (const [refused, battles] of [
     [true, 0],
     [false, 2],
     [true, 2],
   ] as const) {
-    if (!refused) await allowStorageWrites(page);
-    else
-      await page.evaluate(() => {
-        (window as unknown as { storageFull: { refusing: boolean } }).storageFull.refusing = true;
-      });
+    await refuseWritesFrom(page, refused);
     await playWholeRun(page);
     await expect(notice).toHaveCount(refused ? 1 : 0);
     expect((await storedCollection(page))?.totalBattles ?? 0).toBe(battles);
@@ -165,7 +165,7 @@ test('a reload after the win’s write was refused shows no unlock and the store
   await prepareApp(page, { random: HIGH_DRAW });
   await refuseStorageWrites(page);
   await page.goto('/');
-  const notice = page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+  const notice = refusalNotice(page);
   const unlock = page.getByText(/解锁新大侠：/);
   await playToCard(page);
   await expect(unlock).toBeVisible();
