@@ -472,7 +472,7 @@ async function onlineVisit(browser: Browser, chunk: RegExp, { failures = 0, held
 }
 
 const READER_CHUNK = /\/assets\/resultCode-[\w-]+\.js$/;
-const LATER_SCREENS_CHUNK = /\/assets\/laterScreens-[\w-]+\.js$/;
+const LATER_SCREENS_CHUNK = /\/assets\/later-[\w-]+\.js$/;
 /** Longer than every automatic try together. */
 const ALL_TRIES_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0) + 500;
 

@@ -12,7 +12,7 @@ test.describe.configure({ timeout: 60_000 });
 test.use({ serviceWorkers: 'block' });
 
 const APP_SCRIPT = /\/assets\/main-[\w-]+\.js$/;
-const LATER_SCREENS = /\/assets\/laterScreens-[\w-]+\.js$/;
+const LATER_SCREENS = /\/assets\/later-[\w-]+\.js$/;
 /** Longer than every automatic try together. */
 const ALL_TRIES_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0) + 500;
 const FIRST_QUESTION = QUESTIONS[0]?.questionText ?? '';

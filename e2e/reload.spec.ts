@@ -175,7 +175,7 @@ test.describe('a kept run this version cannot believe', () => {
       expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBeNull();
       expect(await storedCollection(page)).toBeNull();
 
-      await page.route(/\/assets\/laterScreens-[\w-]+\.js$/, () => {});
+      await page.route(/\/assets\/later-[\w-]+\.js$/, () => {});
       await page.reload();
       await passTime(page, 2_000);
       await expect(button(page, '开始江湖路')).toBeVisible();

@@ -2,25 +2,19 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './flow/app';
-import { createRunStore, type RunEncoder, type RunReader } from './flow/runStore';
+import { createRunStore } from './flow/runStore';
 import { platformScheduler } from './flow/scheduler';
 import { browserStorage, COLLECTION_KEY, createProgressStore, otherTabWrites } from './progress';
 import { AppProvider } from './ui/frame/AppContext';
 import { AppRoot } from './ui/frame/AppRoot';
 import { fetchPart } from './ui/frame/fetchPart';
-import { laterScreensArrived } from './ui/frame/useLaterScreens';
+import { laterLoad } from './ui/frame/laterLoad';
 
 const store = createProgressStore(browserStorage());
-// The texts come with the later views, which the frame asks for once the start screen is live, and
-// so do the reader and the writer of a kept run: App reads one only once the texts are there, by
-// then the reader too, and no run begins without the texts.
-let readRun: RunReader = () => undefined;
-let encodeRun: RunEncoder | undefined;
-const content = laterScreensArrived.then((screens) => {
-  readRun = screens.decodeRun;
-  encodeRun = screens.encodeRun;
-  return screens.CONTENT;
-});
+// What arrives after the first paint, asked for by the frame once the start screen is live: the
+// later views, and with them the run's later parts, which App takes as one value.
+const later = laterLoad(() => import('./later'));
+const parts = later.arrived.then((arrived) => arrived.RUN_PARTS);
 // A friend's result link: its small reader is fetched only when the address has a fragment, tried
 // again as every late part is. The hero is looked up in the roster, which comes with the views that
 // show the friend's result. Once read, the address forgets the link, so a reload does not open it
@@ -30,8 +24,8 @@ const linkReader = () =>
     fetchPart(() => import('./model/resultCode'), arrived, failed);
   });
 const readLink = async (fragment: string) => {
-  const [{ readResultLink }, { roster }] = await Promise.all([linkReader(), content]);
-  const reading = readResultLink(fragment, roster);
+  const [{ readResultLink }, { content }] = await Promise.all([linkReader(), parts]);
+  const reading = readResultLink(fragment, content.roster);
   if (reading.kind !== 'none' && location.hash === fragment) {
     history.replaceState(null, '', location.pathname + location.search);
   }
@@ -41,16 +35,12 @@ const app = new App({
   store,
   scheduler: platformScheduler,
   random: Math.random,
-  runs: createRunStore(
-    browserStorage('sessionStorage'),
-    (text, texts) => readRun(text, texts),
-    () => encodeRun,
-  ),
+  runs: createRunStore(browserStorage('sessionStorage')),
   collectionChanges: otherTabWrites(COLLECTION_KEY),
   // Asked after a won duel, long after the later views arrived.
-  keepStorage: () => void laterScreensArrived.then((screens) => screens.keepStorage()),
+  keepStorage: () => void later.arrived.then((arrived) => arrived.keepStorage()),
   readLink,
-  content,
+  parts,
 });
 
 // The link the visit was opened with, and each one a tap opens later in this same tab.
@@ -63,7 +53,7 @@ addEventListener('hashchange', followLink);
 const page = (
   <StrictMode>
     <AppProvider app={app} store={store}>
-      <AppRoot />
+      <AppRoot later={later} />
     </AppProvider>
   </StrictMode>
 );
@@ -79,4 +69,4 @@ else if (root) createRoot(root).render(page);
 
 // After the later views, whose download the worker's precaching of the whole app would compete
 // with; they are asked for once the start screen is live.
-if (import.meta.env.PROD) void laterScreensArrived.then((screens) => screens.registerServiceWorker());
+if (import.meta.env.PROD) void later.arrived.then((arrived) => arrived.registerServiceWorker());

@@ -10,9 +10,8 @@ import type { Character } from '../model/roster';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
-import { RUN_CONTENT, type RunContent } from './runContent';
-import { decodeRun } from './runReader';
-import { encodeRun } from './runRecord';
+import { battleOf, outcomeOf, type Phase, type RunIn } from './game';
+import { RUN_PARTS, type RunParts } from './runParts';
 import { createRunStore } from './runStore';
 import { platformScheduler } from './scheduler';
 
@@ -51,8 +50,8 @@ export const DEDUCTION_MS = 3000;
 export function createHarness(
   stored: Readonly<Record<string, string>> = {},
   storedInTab: Readonly<Record<string, string>> = {},
-  /** The content as the page passes it; a promise lets a test decide when it arrives. */
-  content: () => RunContent | Promise<RunContent> = () => RUN_CONTENT,
+  /** The later parts as the page passes them; a promise lets a test decide when they arrive. */
+  parts: () => RunParts | Promise<RunParts> = () => RUN_PARTS,
 ) {
   const memory = memoryStorage(stored);
   const session = memoryStorage(storedInTab);
@@ -69,10 +68,10 @@ export function createHarness(
       store: createProgressStore(memory.storage, log),
       scheduler: platformScheduler,
       random,
-      runs: createRunStore(session.storage, decodeRun, () => encodeRun, log),
+      runs: createRunStore(session.storage, log),
       keepStorage,
       readLink,
-      content: content(),
+      parts: parts(),
       collectionChanges: (listener) => {
         otherTabWatchers.add(listener);
         return () => otherTabWatchers.delete(listener);
@@ -83,6 +82,12 @@ export function createHarness(
   };
   let app = open();
   const state = () => app.getSnapshot();
+  /** The run's record, which the test expects in `phase`. */
+  const inPhase = <P extends Phase>(phase: P): RunIn<P> => {
+    const { game } = state();
+    if (game.phase !== phase) throw new Error(`the run is in ${game.phase}, not in ${phase}`);
+    return game as RunIn<P>;
+  };
   const storedCollection = () => JSON.parse(memory.items.get(COLLECTION_KEY) ?? 'null');
 
   return {
@@ -97,6 +102,15 @@ export function createHarness(
     readLink,
     snapshots,
     state,
+    inPhase,
+    /** The run's duel record: the one under way, or the finished one after it. */
+    battle: () => battleOf(state().game),
+    /** The decided duel's outcome, which the test expects there. */
+    outcome: () => {
+      const outcome = outcomeOf(state().game);
+      if (!outcome) throw new Error(`the run in ${state().game.phase} has no decided duel`);
+      return outcome;
+    },
     storedCollection,
     queueDraws: (...draws: number[]) => queue.push(...draws),
     otherTabWatchers,
@@ -122,8 +136,7 @@ export function createHarness(
     },
     /** A tap on the duel as it shows now: the counter wins the exchange. */
     tap(kind: 'counter' | 'losing') {
-      const announced = state().nextEnemyAction;
-      if (!announced) throw new Error('no duel on screen');
+      const announced = inPhase('battle').nextEnemyAction;
       app.playMove(kind === 'counter' ? counterOf(announced.action) : BEATS[announced.action]);
     },
     /** Taps as a player does, each once the round it answers could be read. */

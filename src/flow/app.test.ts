@@ -21,7 +21,7 @@ import {
 } from './app.fixture';
 import { friendViewShows, friendViewStart } from './friendView';
 import { initialGameState } from './game';
-import { RUN_CONTENT, type RunContent } from './runContent';
+import { RUN_PARTS, type RunParts } from './runParts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -50,7 +50,7 @@ describe('a whole run', () => {
 
     h.answerAll(0);
     expect(h.state().game).toMatchObject({ phase: 'battle_intro', currentQuestion: 14 });
-    expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A.id);
+    expect(h.inPhase('battle_intro').matchedCharacter.id).toBe(HERO_OF_ALL_A.id);
 
     h.app.enterBattle();
     expect(h.state().game.phase).toBe('battle');
@@ -69,9 +69,9 @@ describe('a whole run', () => {
     expect(h.state().game.phase).toBe('reveal');
     vi.advanceTimersByTime(REVEAL_MS - 1);
     h.app.continueFromReveal();
-    expect(h.state()).toMatchObject({ identityRevealed: false, game: { phase: 'reveal' } });
+    expect(h.state()).toMatchObject({ game: { phase: 'reveal', identityRevealed: false } });
     vi.advanceTimersByTime(1);
-    expect(h.state().identityRevealed).toBe(true);
+    expect(h.inPhase('reveal').identityRevealed).toBe(true);
     h.app.continueFromReveal();
     expect(h.state().game.phase).toBe('result');
     h.app.continueFromResult();
@@ -99,7 +99,12 @@ describe('a whole run', () => {
     h.app.continueAfterVictory();
     expect(h.state().game.phase).toBe('battle_result');
     h.app.playAgain();
-    expect(h.state().game).toEqual(initialGameState('playing'));
+    expect(h.state().game).toEqual({
+      ...initialGameState(),
+      phase: 'playing',
+      optionsOpen: false,
+      chosenOption: undefined,
+    });
     expect(h.storedCollection()).toMatchObject({ unlockedIds: [], totalPlays: 0, totalBattles: 1, battleStreak: 0 });
   });
 
@@ -107,7 +112,7 @@ describe('a whole run', () => {
     const h = createHarness();
     h.app.startQuiz();
     for (let q = 0; q < 15; q += 1) h.app.answerQuestion(q, q % 4);
-    const { game } = h.state();
+    const game = h.inPhase('battle_intro');
     expect(game.answers).toEqual([0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2]);
     expect(game.topMatches).toHaveLength(5);
     expect(game.matchedCharacter).toBe(game.topMatches[0]?.character);
@@ -135,14 +140,21 @@ describe('the prelude to the duel', () => {
   it('is built from the final scores when the quiz ends, and again for a run taken up after a reload', () => {
     const h = createHarness();
     h.answerAll(0); // R 100, P 100, H 95, S 90, C 100, L 90
-    expect(h.state().prelude).toMatchObject({ topDim: 'R', top2Dim: 'P', opponentTitle: '背信弃义之徒' });
+    expect(h.inPhase('battle_intro').prelude).toMatchObject({
+      topDim: 'R',
+      top2Dim: 'P',
+      opponentTitle: '背信弃义之徒',
+    });
     h.reload();
-    expect(h.state().prelude).toMatchObject({ topDim: 'R', top2Dim: 'P' });
+    expect(h.inPhase('battle_intro').prelude).toMatchObject({ topDim: 'R', top2Dim: 'P' });
   });
 });
 
 describe('the questions', () => {
-  const options = (h: ReturnType<typeof createHarness>) => [h.state().optionsOpen, h.state().chosenOption];
+  const options = (h: ReturnType<typeof createHarness>) => {
+    const { optionsOpen, chosenOption } = h.inPhase('playing');
+    return [optionsOpen, chosenOption];
+  };
 
   it('open their options 1000 ms after each question appears, and ignore a tap before', () => {
     const h = createHarness();
@@ -227,33 +239,33 @@ describe('the questions', () => {
 describe('the duel’s introduction', () => {
   it('shows the duel 2000 ms after "迎战！", and takes no move before', () => {
     const h = inDuel();
-    expect(h.state()).toMatchObject({ duelShown: false, game: { battleState: { isAutoMode: true } } });
+    expect(h.state()).toMatchObject({ game: { duelShown: false, battleState: { isAutoMode: true } } });
     h.app.toggleAuto();
     h.tap('counter');
     vi.advanceTimersByTime(INTRODUCTION_MS - 1);
-    expect(h.state().duelShown).toBe(false);
+    expect(h.inPhase('battle').duelShown).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(h.state().duelShown).toBe(true);
-    expect(h.state().game.battleState?.round).toBe(0);
+    expect(h.inPhase('battle').duelShown).toBe(true);
+    expect(h.battle()?.round).toBe(0);
   });
 
   it('"✋ 切换手动战斗" shows the duel at once in manual play; a second tap, or a tap on the shown duel, changes nothing', () => {
     const h = inDuel();
     h.app.playManually();
-    expect(h.state()).toMatchObject({ duelShown: true, game: { battleState: { isAutoMode: false } } });
+    expect(h.state()).toMatchObject({ game: { duelShown: true, battleState: { isAutoMode: false } } });
     h.app.playManually();
     vi.advanceTimersByTime(10_000);
-    expect(h.state().game.battleState).toMatchObject({ isAutoMode: false, round: 0 });
+    expect(h.battle()).toMatchObject({ isAutoMode: false, round: 0 });
 
     const late = inDuel();
     vi.advanceTimersByTime(INTRODUCTION_MS);
     late.app.playManually();
-    expect(late.state().game.battleState?.isAutoMode).toBe(true);
+    expect(late.battle()?.isAutoMode).toBe(true);
   });
 });
 
 describe('automatic play', () => {
-  const round = (h: ReturnType<typeof createHarness>) => h.state().game.battleState?.round;
+  const round = (h: ReturnType<typeof createHarness>) => h.battle()?.round;
 
   it('plays a duel left to itself to its end: a move 1200 ms after the duel shows, then one every 1200 ms', () => {
     const h = inDuel();
@@ -286,11 +298,11 @@ describe('automatic play', () => {
     const h = inDuel();
     vi.advanceTimersByTime(INTRODUCTION_MS + AUTO_MOVE_MS / 2);
     h.app.toggleAuto();
-    expect(h.state().game.battleState?.isAutoMode).toBe(false);
+    expect(h.battle()?.isAutoMode).toBe(false);
     vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(round(h)).toBe(0);
     h.app.toggleAuto();
-    expect(h.state().game.battleState?.isAutoMode).toBe(true);
+    expect(h.battle()?.isAutoMode).toBe(true);
     vi.advanceTimersByTime(AUTO_MOVE_MS - 1);
     expect(round(h)).toBe(0);
     vi.advanceTimersByTime(1);
@@ -317,20 +329,20 @@ describe('automatic play', () => {
     h.app.toggleAuto();
     h.queueDraws(0.69); // the counter of `block` is `qi`
     vi.advanceTimersByTime(AUTO_MOVE_MS);
-    expect(h.state().game.battleState?.moves[0]).toMatchObject({ action: 'qi', isCritical: true });
+    expect(h.battle()?.moves[0]).toMatchObject({ action: 'qi', isCritical: true });
 
     h.app.toggleAuto();
     h.app.toggleAuto();
     h.queueDraws(0.7, 0.1); // no counter; the free pick lands on `sword`
     vi.advanceTimersByTime(AUTO_MOVE_MS);
-    expect(h.state().game.battleState?.moves[2]).toMatchObject({ action: 'sword', isCritical: false });
+    expect(h.battle()?.moves[2]).toMatchObject({ action: 'sword', isCritical: false });
   });
 
   it('picks freely, with one draw, in a round that began under automatic play', () => {
     const h = inDuel();
     h.queueDraws(0.1); // `sword`, where the counter would be `qi`
     vi.advanceTimersByTime(INTRODUCTION_MS + AUTO_MOVE_MS);
-    expect(h.state().game.battleState?.moves[0]).toMatchObject({ action: 'sword' });
+    expect(h.battle()?.moves[0]).toMatchObject({ action: 'sword' });
   });
 
   it('drops a tap: every move comes from its timer', () => {
@@ -375,32 +387,32 @@ describe('one move per round', () => {
     const h = inDuel();
     h.app.playManually();
     h.tap('counter');
-    expect(h.state().game.battleState).toMatchObject({ round: 1, moves: { length: 2 } });
+    expect(h.battle()).toMatchObject({ round: 1, moves: { length: 2 } });
     h.tap('counter');
     vi.advanceTimersByTime(NEW_ROUND_READ_MS - 1);
     h.tap('counter');
-    expect(h.state().game.battleState).toMatchObject({ round: 1, moves: { length: 2 } });
+    expect(h.battle()).toMatchObject({ round: 1, moves: { length: 2 } });
     vi.advanceTimersByTime(1);
     h.tap('counter');
-    expect(h.state().game.battleState?.round).toBe(2);
+    expect(h.battle()?.round).toBe(2);
   });
 
   it('holds the deciding record back for 1000 ms and counts the duel once, whatever arrives meanwhile', () => {
     const h = inDuel();
     h.app.playManually();
     playOut(h, 'counter', ROUNDS_TO_WIN - 1);
-    const beforeLastBlow = h.state().game.battleState;
+    const beforeLastBlow = h.battle();
     vi.advanceTimersByTime(NEW_ROUND_READ_MS);
     h.tap('counter');
-    expect(h.state().game.battleState).toBe(beforeLastBlow);
-    expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+    expect(h.battle()).toBe(beforeLastBlow);
+    expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
 
     h.tap('counter');
     h.app.playMove('qi');
     h.app.toggleAuto();
     vi.advanceTimersByTime(AUTO_MOVE_MS);
     expect(h.state().game.phase).toBe('battle_result');
-    expect(h.state().game.battleState).toMatchObject({ round: ROUNDS_TO_WIN, isBattleOver: true, playerWon: true });
+    expect(h.battle()).toMatchObject({ round: ROUNDS_TO_WIN, isBattleOver: true, playerWon: true });
     expect(h.storedCollection()).toMatchObject({ totalBattles: 1, totalBattleWins: 1 });
   });
 
@@ -409,7 +421,7 @@ describe('one move per round', () => {
     h.app.playMove('sword');
     h.app.startQuiz();
     h.app.playMove('sword');
-    expect(h.state().game.battleState).toBeUndefined();
+    expect(h.battle()).toBeUndefined();
     expect(h.memory.setItem).not.toHaveBeenCalled();
   });
 });
@@ -432,8 +444,8 @@ describe('what a decided duel notes for the result screen', () => {
     const h = inDuel(stored);
     h.app.playManually();
     playOut(h, kind, kind === 'counter' ? ROUNDS_TO_WIN : ROUNDS_TO_LOSE);
-    expect(h.state().unlockedCharacterName).toBe(named ? HERO_OF_ALL_A.name : undefined);
-    expect(h.state().unlockedTitle?.id).toBe(title);
+    expect(h.outcome().unlockedCharacterName).toBe(named ? HERO_OF_ALL_A.name : undefined);
+    expect(h.outcome().unlockedTitle?.id).toBe(title);
     expect(h.storedCollection().totalBattles).toBe(1);
   });
 
@@ -448,8 +460,8 @@ describe('what a decided duel notes for the result screen', () => {
     h.app.enterBattle();
     h.app.playManually();
     playOut(h, 'losing', ROUNDS_TO_LOSE);
-    expect(h.state().unlockedCharacterName).toBeUndefined();
-    expect(h.state().unlockedTitle).toBeUndefined();
+    expect(h.outcome().unlockedCharacterName).toBeUndefined();
+    expect(h.outcome().unlockedTitle).toBeUndefined();
   });
 });
 
@@ -603,33 +615,33 @@ describe('the visited flag', () => {
 
   it('is read for the result screen every 500 ms while it shows, starting from App’s flag', () => {
     const h = atResult({ [VISITED_KEY]: 'true' });
-    expect(h.state().rankingUnlocked).toBe(true);
+    expect(h.inPhase('result').rankingUnlocked).toBe(true);
     h.memory.items.delete(VISITED_KEY);
     vi.advanceTimersByTime(VISITED_POLL_MS - 1);
-    expect(h.state().rankingUnlocked).toBe(true);
+    expect(h.inPhase('result').rankingUnlocked).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(h.state().rankingUnlocked).toBe(false);
+    expect(h.inPhase('result').rankingUnlocked).toBe(false);
     h.app.continueFromResult();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('followed from the result screen unlocks its ranking at the next reading, and leaves App’s flag as it was', () => {
     const h = atResult();
-    expect(h.state().rankingUnlocked).toBe(false);
+    expect(h.inPhase('result').rankingUnlocked).toBe(false);
     vi.advanceTimersByTime(VISITED_POLL_MS * 3);
     h.app.visitGameFromResult();
     expect(h.memory.items.get(VISITED_KEY)).toBe('true');
-    expect(h.state().rankingUnlocked).toBe(false);
+    expect(h.inPhase('result').rankingUnlocked).toBe(false);
     vi.advanceTimersByTime(VISITED_POLL_MS);
-    expect(h.state()).toMatchObject({ rankingUnlocked: true, hasVisitedGame: false });
+    expect(h.state()).toMatchObject({ game: { rankingUnlocked: true }, hasVisitedGame: false });
 
     // The next result screen begins locked, and finds the stored flag at its first reading.
     h.app.continueFromResult();
     h.app.restart();
     toResult(h);
-    expect(h.state().rankingUnlocked).toBe(false);
+    expect(h.inPhase('result').rankingUnlocked).toBe(false);
     vi.advanceTimersByTime(VISITED_POLL_MS);
-    expect(h.state().rankingUnlocked).toBe(true);
+    expect(h.inPhase('result').rankingUnlocked).toBe(true);
   });
 
   it('changes no snapshot at a reading that finds the flag as it was', () => {
@@ -664,7 +676,7 @@ describe('refused storage writes', () => {
     h.app.continueAfterVictory();
     vi.advanceTimersByTime(DEDUCTION_MS);
     expect(h.state().game.phase).toBe('reveal');
-    expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+    expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
     expect(h.log).toHaveBeenCalled();
     expect(h.state().game.scores).not.toEqual(initialScores());
   });
@@ -842,8 +854,8 @@ describe("a friend's result link", () => {
   });
 
   it('tapped before the content arrived and followed by "开始江湖路" opens over the first question once it reads', async () => {
-    let arrive: (content: RunContent) => void = () => {};
-    const content = new Promise<RunContent>((resolve) => {
+    let arrive: (parts: RunParts) => void = () => {};
+    const content = new Promise<RunParts>((resolve) => {
       arrive = resolve;
     });
     const h = createHarness({}, {}, () => content);
@@ -854,7 +866,7 @@ describe("a friend's result link", () => {
     });
     h.app.followLink('#r=friend');
     h.app.startQuiz();
-    arrive(RUN_CONTENT);
+    arrive(RUN_PARTS);
     await vi.waitFor(() => expect(h.state().linkReading).toBeUndefined());
     expect(h.state()).toMatchObject({ game: { phase: 'playing', currentQuestion: 0 }, friend, friendViewOpen: true });
     expect(friendViewShows(h.state())).toBe(true);

@@ -1,56 +1,25 @@
-// App: the one owner of state. It holds the run record, the collection snapshot and the overlay
-// flags, and replaces its snapshot whole on every change; the duel's rounds are played by the
-// DuelPlay that comes with the content. Storage, timers, the random source and the content are passed in.
+// App: the one owner and the one writer of the run. It holds the run record, one record per
+// phase, beside the page's own state (the collection snapshot, the overlays, the friend's link),
+// and replaces its snapshot whole on every change. It runs every wait of a run: each phase's own
+// (`phases.ts`) and the duel's. The rules the later phases apply come with the run's later parts
+// (`runParts.ts`); storage, timers, the random source and those parts are passed in.
 
 import type { Action } from '../duel/actions';
-import type { EnemyAction } from '../duel/tells';
-import type { BattlePrelude } from '../model/prelude';
 import type { Random } from '../model/random';
 import type { LinkReading, SharedResult } from '../model/resultCode';
-import { type Collection, type CollectionUpdate, earnedTitles, type ProgressStore, type Title } from '../progress';
-import type { DuelHost, DuelPlay } from './duelPlay';
-import { decidedDuel, type GameState, initialGameState, TOP_MATCH_COUNT } from './game';
-import { type PhaseTrigger, phaseAfter } from './phaseChanges';
-import type { RunContent } from './runContent';
+import type { Collection, CollectionUpdate, ProgressStore } from '../progress';
+import { type Carried, type GameState, initialGameState, initialQuiz, type Phase, type RunIn } from './game';
+import { type Entry, entered, type PhaseTrigger, phaseAfter, type WaitEnd, waitOf } from './phases';
+import type { RunContent, RunParts } from './runParts';
 import type { KeptRun } from './runRecord';
 import type { RunStore } from './runStore';
 import { OneShotTimer, type Scheduler } from './scheduler';
+import { WAITS } from './waits';
 
-/** A question's options ignore taps this long after it appears, so a stray double tap can't answer it. */
-const OPTIONS_LOCKED_MS = 1000;
-/** The chosen option stays marked this long before the answer is applied. */
-const ANSWER_DELAY_MS = 600;
-/** How long the nemesis is introduced before the duel shows; no move is made meanwhile. */
-const DUEL_INTRODUCTION_MS = 2000;
-/** How long the deduction animation runs before the reveal. */
-const DEDUCTION_MS = 3000;
-/** The reveal card keeps the player waiting this long before the hero's epithet shows. */
-const REVEAL_DELAY_MS = 1500;
-/** How often the result screen reads the stored visited flag, so a visit from there unlocks the ranking. */
-const VISITED_POLL_MS = 500;
-
-export interface AppState {
-  readonly game: GameState;
-  /** The question on screen takes a tap. */
-  readonly optionsOpen: boolean;
-  /** The option tapped on the question on screen, marked until its answer is applied. */
-  readonly chosenOption: number | undefined;
-  /** The prelude to the duel, from the final scores; set in `battle_intro`. */
-  readonly prelude: BattlePrelude | undefined;
-  /** The duel itself is on screen: its introduction has ended. */
-  readonly duelShown: boolean;
-  /** The action the enemy plays in the current round, announced on the battle screen. */
-  readonly nextEnemyAction: EnemyAction | undefined;
-  /** The hero that the latest decided duel newly added to the collection. */
-  readonly unlockedCharacterName: string | undefined;
-  /** The title that the latest decided duel newly earned. */
-  readonly unlockedTitle: Title | undefined;
+/** What the page shows beside the run. */
+export interface PageState {
   readonly collection: Collection;
   readonly hasVisitedGame: boolean;
-  /** The result screen's own reading of the stored visited flag: while set, it offers the ranking. */
-  readonly rankingUnlocked: boolean;
-  /** The reveal card shows the hero's epithet and the way on. */
-  readonly identityRevealed: boolean;
   readonly rankingOpen: boolean;
   readonly collectionOpen: boolean;
   readonly statsOpen: boolean;
@@ -69,10 +38,14 @@ export interface AppState {
   readonly brokenLinkShown: boolean;
   /** A link the address gained is being read, or could not be: its reader or the roster did not arrive. */
   readonly linkReading: 'reading' | 'failed' | undefined;
-  /** What the run shows past the start screen, once it has arrived. */
+  /** The texts the run shows past the start screen, once its later parts have arrived. */
   readonly content: RunContent | undefined;
-  /** The tab kept a run, which is taken up once the content has arrived; until then the start screen is not shown. */
+  /** The tab kept a run, which is taken up once the later parts have arrived; until then the start screen is not shown. */
   readonly restoringRun: boolean;
+}
+
+export interface AppState extends PageState {
+  readonly game: GameState;
 }
 
 export interface AppDependencies {
@@ -88,29 +61,34 @@ export interface AppDependencies {
   /** Reads an address's fragment against the roster; both may have to be downloaded first, and may fail to. */
   readonly readLink?: (fragment: string) => Promise<LinkReading>;
   /**
-   * What the run needs past the start screen: the texts (the question bank, the roster, the prelude,
-   * the tells) and the rules that play them. The start screen needs none, so they may arrive after it: a run can start before they are there,
-   * and its questions wait for them.
+   * What the run needs past the start screen. The start screen needs none of it, so it may arrive
+   * after it: a run can start before it is there, and its questions wait for it.
    */
-  readonly content: RunContent | Promise<RunContent>;
+  readonly parts: RunParts | Promise<RunParts>;
 }
 
 export class App {
   #state: AppState;
   readonly #listeners = new Set<() => void>();
   readonly #store: ProgressStore;
+  readonly #random: Random;
   readonly #runs: RunStore | undefined;
-  /** What the duel is played with; it comes with the content, and a duel needs the content anyway. */
-  readonly #duelHost: DuelHost;
-  #duel: DuelPlay | undefined;
-  /** The current phase's own wait: the question's, the duel's introduction, the deduction, the reveal, the polling. */
+  readonly #keepStorage: () => void;
+  #parts: RunParts | undefined;
+  /** The current phase's own wait: the question's, the duel's introduction or hand-over, the deduction, the reveal, the polling. */
   readonly #phaseWait: OneShotTimer;
+  /** The automatic move for the duel's current round. */
+  readonly #autoMove: OneShotTimer;
+  /** Pending while a new round of the duel is too fresh to be answered by a tap. */
+  readonly #newRound: OneShotTimer;
   readonly #stopWatchingCollection: () => void;
   readonly #stopWatchingWrites: () => void;
   /** The store holds a change in memory only: its write was refused and none has landed since. */
   #heldInMemory = false;
   /** The run taken up after a reload shows a won duel that the stored record does not hold. */
   #winNotKept = false;
+  /** Storage is asked to be kept once a visit, after the visit's first won duel. */
+  #keepStorageAsked = false;
   readonly #readLink: AppDependencies['readLink'];
   /** The link being read, or the last one that could not be: only its reading applies, and a retry reads it again. */
   #linkAsked: { readonly fragment: string } | undefined;
@@ -124,34 +102,20 @@ export class App {
     collectionChanges,
     keepStorage = () => {},
     readLink,
-    content,
+    parts,
   }: AppDependencies) {
     this.#store = store;
+    this.#random = random;
     this.#readLink = readLink;
     this.#runs = runs;
-    this.#duelHost = {
-      store,
-      scheduler,
-      random,
-      keepStorage,
-      state: () => this.#state,
-      commit: (change) => this.#commit(change),
-      handOver: (decided) => this.#change('handOver', () => ({ game: { ...this.#state.game, battleState: decided } })),
-    };
+    this.#keepStorage = keepStorage;
     this.#phaseWait = new OneShotTimer(scheduler);
+    this.#autoMove = new OneShotTimer(scheduler);
+    this.#newRound = new OneShotTimer(scheduler);
     this.#state = {
       game: initialGameState(),
-      optionsOpen: false,
-      chosenOption: undefined,
-      prelude: undefined,
-      duelShown: false,
-      nextEnemyAction: undefined,
-      unlockedCharacterName: undefined,
-      unlockedTitle: undefined,
       collection: store.loadCollection(),
       hasVisitedGame: store.loadVisitedFlag(),
-      rankingUnlocked: false,
-      identityRevealed: false,
       rankingOpen: false,
       collectionOpen: false,
       statsOpen: false,
@@ -165,12 +129,11 @@ export class App {
       restoringRun: false,
     };
     this.#stopWatchingWrites = store.watchWrites(this.#noteWrite);
-    if (content instanceof Promise) {
+    if (parts instanceof Promise) {
       this.#state = { ...this.#state, restoringRun: runs?.holdsRun() ?? false };
-      void content.then(this.#contentArrived);
+      void parts.then(this.#partsArrived);
     } else {
-      this.#state = { ...this.#state, content };
-      this.#takeContent(content, true);
+      this.#takeParts(parts, true);
     }
     // Another tab's win shows here at once: on the start screen, in an open overlay.
     this.#stopWatchingCollection = collectionChanges?.(this.refreshCollection) ?? (() => {});
@@ -204,91 +167,89 @@ export class App {
    * still on their way, say) starts it again, so the player always has the whole lock to read.
    */
   readonly questionShown = (): void => {
-    const { game, optionsOpen, chosenOption } = this.#state;
-    if (game.phase === 'playing' && !optionsOpen && chosenOption === undefined) this.#startPhaseWait();
+    const { game } = this.#state;
+    if (game.phase === 'playing' && game.chosenOption === undefined) this.#startPhaseWait();
   };
 
   /** A tap on an option of the question on screen: one per question, applied 600 ms later. */
   readonly chooseOption = (optionIndex: number): void => {
-    const { game, content, optionsOpen, chosenOption } = this.#state;
-    if (game.phase !== 'playing' || !optionsOpen || chosenOption !== undefined) return;
+    const { game, content } = this.#state;
+    if (game.phase !== 'playing' || !game.optionsOpen || game.chosenOption !== undefined) return;
     if (!content?.questions[game.currentQuestion]?.options[optionIndex]) return;
-    this.#commit({ chosenOption: optionIndex });
-    this.#phaseWait.start(ANSWER_DELAY_MS, () => this.answerQuestion(game.currentQuestion, optionIndex));
+    this.#commit({ game: { ...game, chosenOption: optionIndex } });
+    this.#phaseWait.start(WAITS.answer, () => this.answerQuestion(game.currentQuestion, optionIndex));
   };
 
-  /** Ignores an index outside the question bank or the question's options, and any answer before the content. */
+  /** Ignores an index outside the question bank or the question's options, and any answer before the later parts. */
   readonly answerQuestion = (questionIndex: number, optionIndex: number): void => {
-    const { content, game } = this.#state;
-    const option = content?.questions[questionIndex]?.options[optionIndex];
-    if (!content || !option) return;
-    const scores = content.rules.applyEffects(game.scores, option.effects);
-    const answers = [...game.answers, optionIndex];
-    if (questionIndex + 1 < content.questions.length) {
-      this.#change('answer', () => ({
-        game: { ...game, scores, answers, currentQuestion: questionIndex + 1, lastEffects: option.effects },
-      }));
-      return;
-    }
-    const closest = content.rules.findClosestCharacter(scores, content.roster);
-    this.#change('lastAnswer', () => ({
-      game: {
-        ...game,
-        scores,
-        answers,
-        matchedCharacter: closest.character,
-        lastEffects: option.effects,
-        topMatches: closest.allDistances.slice(0, TOP_MATCH_COUNT),
-      },
-    }));
+    const { game } = this.#state;
+    const parts = this.#parts;
+    const next = parts && game.phase === 'playing' && parts.answered(game, questionIndex, optionIndex, parts.content);
+    if (next) this.#change(next.trigger, next.carried);
   };
 
   // --- the duel ---
 
   readonly enterBattle = (): void => {
-    const { game, content } = this.#state;
-    const hero = game.matchedCharacter;
-    const duel = this.#duel;
-    if (!hero || !content || !duel) return;
-    this.#change('enterBattle', () => duel.start(game, hero, content.tells));
+    const { game } = this.#state;
+    const parts = this.#parts;
+    if (game.phase === 'battle_intro' && parts) {
+      this.#change('enterBattle', parts.duelEntered(game, this.#random, parts.content.tells));
+    }
   };
 
   /** The player's tap on an action; dropped under automatic play and while the round is too new to have been read. */
-  readonly playMove = (action: Action): void => this.#duel?.playMove(action);
+  readonly playMove = (action: Action): void => {
+    const { game } = this.#state;
+    if (game.phase === 'battle' && !game.battleState.isAutoMode && !this.#newRound.pending) this.#resolve(action);
+  };
 
-  readonly toggleAuto = (): void => this.#duel?.toggleAuto();
+  readonly toggleAuto = (): void => {
+    const game = this.#parts?.autoSwitched(this.#state.game);
+    if (!game) return;
+    this.#commit({ game });
+    if (game.battleState.isAutoMode) {
+      this.#scheduleAutoMove((parts) => parts.counterOrFreePick(this.#random, game.nextEnemyAction));
+    } else {
+      this.#autoMove.cancel();
+    }
+  };
 
   /** "✋ 切换手动战斗": the introduction ends at once and the duel is played by hand; a second tap changes nothing. */
   readonly playManually = (): void => {
-    const { game, duelShown } = this.#state;
-    const { battleState } = game;
-    if (game.phase !== 'battle' || duelShown || !battleState) return;
+    const game = this.#parts?.playedByHand(this.#state.game);
+    if (!game) return;
     this.#phaseWait.cancel();
-    // A duel taken up in manual play before its first round is introduced again, already manual.
-    this.#commit({ duelShown: true, game: { ...game, battleState: { ...battleState, isAutoMode: false } } });
+    this.#commit({ game });
   };
 
   // --- after the duel ---
 
   readonly continueAfterVictory = (): void => {
-    if (this.#state.game.battleState?.playerWon !== true) return;
-    this.#change('continueAfterVictory', () => ({ collection: this.#store.recordPlay() }));
+    const { game } = this.#state;
+    if (game.phase !== 'battle_result' || game.battleState.playerWon !== true || !this.#parts) return;
+    this.#change('continueAfterVictory', this.#parts.afterDuelOf(game), { collection: this.#store.recordPlay() });
   };
 
   readonly playAgain = (): void => this.#newRun('playAgain');
 
   /** Only once "查看详情" shows. */
   readonly continueFromReveal = (): void => {
-    if (this.#state.identityRevealed) this.#change('continueFromReveal');
+    const { game } = this.#state;
+    if (game.phase === 'reveal' && game.identityRevealed) this.#carryOn('continueFromReveal', game);
   };
 
-  readonly continueFromResult = (): void => this.#change('continueFromResult');
+  readonly continueFromResult = (): void => {
+    const { game } = this.#state;
+    if (game.phase === 'result') this.#carryOn('continueFromResult', game);
+  };
 
   readonly restart = (): void => {
-    this.#change('restart', () => {
-      this.#stopRun();
-      this.#winNotKept = false;
-      return { game: initialGameState(), collection: this.#store.loadCollection(), saveRefused: this.#saveRefused };
+    this.#stopRun();
+    this.#winNotKept = false;
+    this.#change('restart', initialQuiz(), {
+      collection: this.#store.loadCollection(),
+      saveRefused: this.#saveRefused,
     });
   };
 
@@ -370,32 +331,29 @@ export class App {
 
   // --- inside ---
 
-  readonly #contentArrived = (content: RunContent): void => {
+  readonly #partsArrived = (parts: RunParts): void => {
     if (this.#disposed) return;
     const restoring = this.#state.restoringRun;
-    this.#takeContent(content, restoring);
-    this.#commit({ content, restoringRun: false });
-    // A run begun before the content shows its first question only now: its options lock from here.
-    if (!restoring && this.#state.game.phase === 'playing') this.#startPhaseWait();
+    this.#takeParts(parts, restoring);
+    this.#commit({ restoringRun: false });
+    // A run begun before the parts shows its first question only now: its options lock from here.
+    if (!restoring) this.#startPhaseWait();
   };
 
-  /** The duel's play comes with the content, and so does a run the tab kept, when there is one to take up. */
-  #takeContent(content: RunContent, restore: boolean): void {
-    this.#duel = new content.rules.DuelPlay(this.#duelHost);
-    const kept = restore ? this.#runs?.restore(content) : undefined;
-    if (kept) this.#resume(kept, content, this.#duel);
+  /** The later parts are there, and so is a run the tab kept, when there is one to take up. */
+  #takeParts(parts: RunParts, restore: boolean): void {
+    this.#parts = parts;
+    this.#state = { ...this.#state, content: parts.content };
+    const kept = restore ? this.#runs?.restore((text) => parts.decodeRun(text, parts.content)) : undefined;
+    if (kept) this.#resume(kept, parts);
   }
 
   /** Every refused write shows the notice; the write that brings storage level with memory takes it away. */
   readonly #noteWrite = (heldInMemory: boolean): void => {
     this.#heldInMemory = heldInMemory;
-    this.#tellRefusal();
-  };
-
-  #tellRefusal(): void {
     const saveRefused = this.#saveRefused;
     if (saveRefused !== this.#state.saveRefused) this.#commit({ saveRefused });
-  }
+  };
 
   /** Storage is behind what the player sees: a write is held in memory, or a win shown was never stored. */
   get #saveRefused(): boolean {
@@ -407,132 +365,143 @@ export class App {
    * defeat by "再来一次". The friend stays held for the comparison after it.
    */
   #newRun(trigger: 'startQuiz' | 'playAgain'): void {
-    this.#change(trigger, () => {
-      this.#stopRun();
-      // The run with a win storage lost is no longer on screen.
-      this.#winNotKept = false;
-      return { game: initialGameState(), friendViewOpen: false, saveRefused: this.#saveRefused };
-    });
+    if (!phaseAfter(this.#state.game.phase, trigger)) return;
+    this.#stopRun();
+    // The run with a win storage lost is no longer on screen.
+    this.#winNotKept = false;
+    this.#change(trigger, initialQuiz(), { friendViewOpen: false, saveRefused: this.#saveRefused });
   }
 
   /**
-   * Moves the run on by `trigger` when the phase table has a way from the current phase, and
-   * otherwise does nothing: `change` is made (and only then worked out) in the same snapshot, and
-   * the phase entered starts its own wait.
+   * Moves the run on by `trigger` when a phase's row has a way from the current phase, and otherwise
+   * does nothing: the phase entered gets `carried` with what it sets up for itself, in the same
+   * snapshot as `page`, and starts its own wait.
    */
-  #change(trigger: PhaseTrigger, change: () => Partial<AppState> = () => ({})): void {
+  #change(trigger: PhaseTrigger, carried: Carried[Phase], page: Partial<PageState> = {}): void {
     const to = phaseAfter(this.#state.game.phase, trigger);
     if (!to) return;
-    const made = change();
-    const game = { ...(made.game ?? this.#state.game), phase: to };
+    const game = entered(to, carried, this.#entry()) as GameState;
     // The notice of a broken link speaks of the screen it came over.
-    this.#commit({ brokenLinkShown: false, ...made, ...this.#shownOnEntry(game, this.#state.content), game });
+    this.#commit({ brokenLinkShown: false, ...page, game });
     this.#startPhaseWait();
   }
 
-  /** What a phase shows from its start. */
-  #shownOnEntry(game: GameState, content: RunContent | undefined): Partial<AppState> {
-    switch (game.phase) {
-      case 'playing':
-        return { optionsOpen: false, chosenOption: undefined };
-      case 'battle_intro':
-        return { prelude: content?.rules.buildPrelude(game.scores, content.prelude) };
-      case 'battle':
-        // A duel under way (taken up after a reload) is not introduced again.
-        return { duelShown: game.battleState?.round !== 0 };
-      case 'reveal':
-        return { identityRevealed: false };
-      case 'result':
-        return { rankingUnlocked: this.#state.hasVisitedGame };
-      default:
-        return {};
-    }
+  /** On from a phase after the duel: its record carried on. */
+  #carryOn(trigger: PhaseTrigger, run: RunIn<'calculating' | 'reveal' | 'result'>): void {
+    if (this.#parts) this.#change(trigger, this.#parts.afterDuelOf(run));
   }
 
-  /** The wait the current phase starts with; entering another phase ends it. */
+  #entry(): Entry {
+    const parts = this.#parts;
+    return {
+      hasVisitedGame: this.#state.hasVisitedGame,
+      prelude: (scores) => {
+        if (!parts) throw new Error('the prelude comes with the later parts');
+        return parts.buildPrelude(scores, parts.content.prelude);
+      },
+    };
+  }
+
+  /** Changes the record of the phase on screen, when it is still `phase`. */
+  #within<P extends Phase>(phase: P, change: (run: RunIn<P>) => Partial<RunIn<P>> | undefined): void {
+    const { game } = this.#state;
+    const changed = game.phase === phase && change(game as RunIn<P>);
+    if (changed) this.#commit({ game: { ...game, ...changed } as GameState });
+  }
+
+  /** The wait the current phase starts with; entering another phase ends it. No wait runs before the later parts. */
   #startPhaseWait(): void {
     this.#phaseWait.cancel();
-    switch (this.#state.game.phase) {
-      case 'playing':
-        if (this.#state.content) this.#phaseWait.start(OPTIONS_LOCKED_MS, () => this.#commit({ optionsOpen: true }));
-        break;
-      case 'battle':
-        if (this.#state.duelShown) this.#duel?.shown();
-        else this.#phaseWait.start(DUEL_INTRODUCTION_MS, this.#showDuel);
-        break;
-      case 'calculating':
-        this.#phaseWait.start(DEDUCTION_MS, () => this.#change('deduction'));
-        break;
-      case 'reveal':
-        this.#phaseWait.start(REVEAL_DELAY_MS, () => this.#commit({ identityRevealed: true }));
-        break;
-      case 'result':
-        this.#pollVisitedFlag();
-        break;
-      default:
+    const wait = this.#parts && waitOf(this.#state.game);
+    if (!wait) return;
+    const end = this.#waitEnds[wait.leadsTo];
+    if (wait.ms === 0) end();
+    else this.#phaseWait.start(wait.ms, end);
+  }
+
+  readonly #waitEnds: Readonly<Record<WaitEnd, () => void>> = {
+    openOptions: () => this.#within('playing', () => ({ optionsOpen: true })),
+    showDuel: () => {
+      this.#within('battle', () => ({ duelShown: true }));
+      this.#scheduleAutoMove((parts) => parts.freePick(this.#random));
+    },
+    handOver: () => {
+      const { game } = this.#state;
+      const result = game.phase === 'battle' && this.#parts?.handedOver(game);
+      if (result) this.#change('handOver', result);
+    },
+    deduction: () => {
+      const { game } = this.#state;
+      if (game.phase === 'calculating') this.#carryOn('deduction', game);
+    },
+    revealIdentity: () => this.#within('reveal', () => ({ identityRevealed: true })),
+    readVisitedFlag: () => {
+      const rankingUnlocked = this.#store.loadVisitedFlag();
+      this.#within('result', (run) => (run.rankingUnlocked === rankingUnlocked ? undefined : { rankingUnlocked }));
+      this.#startPhaseWait();
+    },
+  };
+
+  /** The round's automatic move, once the duel shows, under automatic play, while the duel is undecided. */
+  #scheduleAutoMove(pick: (parts: RunParts) => Action): void {
+    const parts = this.#parts;
+    if (parts?.duelTakingMoves(this.#state.game)?.battleState.isAutoMode) {
+      this.#autoMove.start(WAITS.autoMove, () => this.#resolve(pick(parts)));
     }
   }
 
-  readonly #showDuel = (): void => {
-    this.#commit({ duelShown: true });
-    this.#duel?.shown();
-  };
-
-  /** Starts as App's flag and follows the stored one from then on, read every 500 ms while the result shows. */
-  #pollVisitedFlag(): void {
-    this.#phaseWait.start(VISITED_POLL_MS, () => {
-      const rankingUnlocked = this.#store.loadVisitedFlag();
-      if (rankingUnlocked !== this.#state.rankingUnlocked) this.#commit({ rankingUnlocked });
-      this.#pollVisitedFlag();
-    });
+  /** The round's one move, from a tap or from automatic play; the next round begins, or the duel is decided. */
+  #resolve(action: Action): void {
+    const parts = this.#parts;
+    const game = parts?.duelTakingMoves(this.#state.game);
+    if (!parts || !game) return;
+    this.#autoMove.cancel();
+    const next = parts.moved(game, action, this.#random, parts.content.tells, this.#store);
+    this.#commit(next);
+    const { decided } = next.game;
+    if (!decided) {
+      this.#newRound.start(WAITS.newRoundRead, () => {});
+      this.#scheduleAutoMove((parts) => parts.freePick(this.#random));
+      return;
+    }
+    if (decided.battleState.playerWon && !this.#keepStorageAsked) {
+      this.#keepStorageAsked = true;
+      this.#keepStorage();
+    }
+    // The wait of a decided duel: its hand-over.
+    this.#startPhaseWait();
   }
 
   /**
    * Takes up a run kept across a reload, counting nothing again: what the store holds is already
    * counted. A timed phase (the hand-over, the deduction, the reveal's wait) is played again from its start.
-   * Its banners come from the stored record: a hero or title the record lacks was never stored, and a
-   * won duel whose hero the record lacks is told as not kept.
    */
-  #resume(kept: KeptRun, content: RunContent, duel: DuelPlay): void {
-    const { game, nextEnemyAction, decidedBattle, friend } = kept;
+  #resume({ game: kept, friend }: KeptRun, parts: RunParts): void {
     const stored = this.#store.loadCollection();
-    const hero = game.matchedCharacter;
-    const heroStored = hero !== undefined && stored.unlockedIds.includes(hero.id);
-    const decided = decidedDuel(game.battleState, decidedBattle);
-    const titleStored = earnedTitles(stored).some((title) => title.id === kept.unlockedTitle?.id);
-    this.#winNotKept = decided?.playerWon === true && !heroStored;
-    const shown = this.#shownOnEntry(game, content);
-    const run = {
-      game,
-      nextEnemyAction,
-      unlockedCharacterName: heroStored ? kept.unlockedCharacterName : undefined,
-      unlockedTitle: titleStored ? kept.unlockedTitle : undefined,
-      // A link read before the content arrived names a newer friend than the kept run's.
+    const { run, winNotKept } = parts.resumed(kept, stored);
+    this.#winNotKept = winNotKept;
+    this.#state = {
+      ...this.#state,
+      game: entered(run.phase, run as Carried[Phase], this.#entry()) as GameState,
+      // A link read before the later parts arrived names a newer friend than the kept run's.
       friend: this.#state.friend ?? friend,
+      collection: stored,
+      saveRefused: this.#saveRefused,
     };
-    this.#state = { ...this.#state, ...shown, ...run, collection: stored, saveRefused: this.#saveRefused, content };
-    duel.resume(decidedBattle);
     this.#startPhaseWait();
   }
 
   /** Ends whatever the current run still has scheduled: before a new run, the start screen, or for good. */
   #stopRun(): void {
     this.#phaseWait.cancel();
-    this.#duel?.stop();
+    this.#autoMove.cancel();
+    this.#newRound.cancel();
   }
 
   /** After every change, so a reload finds the run as it is now; a kept run not yet taken up stays as it is. */
   #keepRun(): void {
-    if (this.#state.restoringRun) return;
-    const { game, nextEnemyAction, unlockedCharacterName, unlockedTitle, friend } = this.#state;
-    this.#runs?.keep({
-      game,
-      nextEnemyAction,
-      unlockedCharacterName,
-      unlockedTitle,
-      decidedBattle: this.#duel?.decidedBattle,
-      friend,
-    });
+    const { game, friend, restoringRun } = this.#state;
+    if (this.#parts && !restoringRun) this.#runs?.keep(this.#parts.encodeRun({ game, friend }));
   }
 
   /** Replaces the snapshot once and tells every subscriber. */

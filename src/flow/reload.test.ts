@@ -15,7 +15,7 @@ import {
   ROUNDS_TO_WIN,
 } from './app.fixture';
 import { initialGameState } from './game';
-import { RUN_CONTENT, type RunContent } from './runContent';
+import { RUN_PARTS, type RunParts } from './runParts';
 import { RUN_KEY } from './runStore';
 
 beforeEach(() => {
@@ -27,13 +27,17 @@ afterEach(() => {
 
 type Harness = ReturnType<typeof createHarness>;
 
-/** What a reload must bring back: the run and what the screens show of the duel. */
-const run = ({ game, nextEnemyAction, unlockedCharacterName, unlockedTitle }: AppState) => ({
-  game,
-  nextEnemyAction,
-  unlockedCharacterName,
-  unlockedTitle,
-});
+/** What each phase sets up again when a run is taken up: its waits start over. */
+const SET_UP_AGAIN = new Set([
+  'optionsOpen',
+  'chosenOption',
+  'prelude',
+  'duelShown',
+  'identityRevealed',
+  'rankingUnlocked',
+]);
+/** What a reload must bring back: the run's record, with what the screens show of the duel. */
+const run = ({ game }: AppState) => Object.fromEntries(Object.entries(game).filter(([key]) => !SET_UP_AGAIN.has(key)));
 
 function inManualDuel(h: Harness) {
   h.answerAll(0);
@@ -82,7 +86,7 @@ describe('a reload', () => {
     TO_PHASE[phase](h);
     const before = run(h.state());
     const collection = h.memory.items.get(COLLECTION_KEY);
-    expect(before.game.phase).toBe(phase);
+    expect(before.phase).toBe(phase);
 
     h.reload();
     expect(run(h.state())).toEqual(before);
@@ -93,7 +97,7 @@ describe('a reload', () => {
     const h = createHarness();
     TO_PHASE.battle(h);
     h.reload();
-    expect(h.state().game.battleState?.round).toBe(2);
+    expect(h.battle()?.round).toBe(2);
     h.playOut('counter', 3);
     vi.advanceTimersByTime(HAND_OVER_MS);
     expect(h.state().game).toMatchObject({ phase: 'battle_result', battleState: { round: 5, playerWon: true } });
@@ -105,11 +109,11 @@ describe('a reload', () => {
     TO_PHASE.battle(h);
     h.app.toggleAuto();
     h.reload();
-    expect(h.state()).toMatchObject({ duelShown: true, game: { battleState: { round: 2, isAutoMode: true } } });
+    expect(h.state()).toMatchObject({ game: { duelShown: true, battleState: { round: 2, isAutoMode: true } } });
     vi.advanceTimersByTime(AUTO_MOVE_MS - 1);
-    expect(h.state().game.battleState?.round).toBe(2);
+    expect(h.battle()?.round).toBe(2);
     vi.advanceTimersByTime(1);
-    expect(h.state().game.battleState?.round).toBe(3);
+    expect(h.battle()?.round).toBe(3);
   });
 
   it.each([
@@ -121,23 +125,23 @@ describe('a reload', () => {
     h.app.enterBattle();
     if (!auto) h.app.playManually();
     h.reload();
-    expect(h.state()).toMatchObject({ duelShown: false, game: { battleState: { round: 0, isAutoMode: auto } } });
+    expect(h.state()).toMatchObject({ game: { duelShown: false, battleState: { round: 0, isAutoMode: auto } } });
     vi.advanceTimersByTime(INTRODUCTION_MS);
-    expect(h.state().duelShown).toBe(true);
+    expect(h.inPhase('battle').duelShown).toBe(true);
     vi.advanceTimersByTime(AUTO_MOVE_MS);
-    expect(h.state().game.battleState).toMatchObject({ round: rounds, isAutoMode: auto });
+    expect(h.battle()).toMatchObject({ round: rounds, isAutoMode: auto });
   });
 
   it('during the hand-over plays it again from its start and counts nothing twice', () => {
     const h = createHarness();
     inManualDuel(h);
     h.playOut('counter', ROUNDS_TO_WIN);
-    const shown = h.state().game.battleState;
+    const shown = h.battle();
     vi.advanceTimersByTime(HAND_OVER_MS - 200);
 
     h.reload();
     expect(h.state().game).toMatchObject({ phase: 'battle', battleState: shown });
-    expect(h.state().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+    expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
     h.tap('counter');
     vi.advanceTimersByTime(HAND_OVER_MS - 1);
     expect(h.state().game.phase).toBe('battle');
@@ -249,10 +253,10 @@ describe('a kept run that cannot be believed', () => {
   it.each(UNBELIEVABLE_RUNS)(
     '%s is removed once read, so the next load shows the start screen before the later views arrive',
     async (_case, text) => {
-      let arrive = (_content: RunContent) => {};
+      let arrive = (_parts: RunParts) => {};
       const h = createHarness({}, { [RUN_KEY]: text }, () => new Promise((resolve) => (arrive = resolve)));
       expect(h.state().restoringRun).toBe(true);
-      arrive(RUN_CONTENT);
+      arrive(RUN_PARTS);
       await vi.waitFor(() => expect(h.state().restoringRun).toBe(false));
       expect(h.state().game).toEqual(initialGameState());
       expect(h.session.items.has(RUN_KEY)).toBe(false);
@@ -343,14 +347,12 @@ describe('a reload after the win’s write was refused', () => {
       inManualDuel(h);
       h.memory.refuseWrites(true);
       h.playOut('counter', ROUNDS_TO_WIN);
-      expect(h.state()).toMatchObject({ unlockedCharacterName: HERO_OF_ALL_A.name, saveRefused: true });
+      expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+      expect(h.state().saveRefused).toBe(true);
       onTo(h);
       h.reload();
-      expect(h.state()).toMatchObject({
-        unlockedCharacterName: undefined,
-        unlockedTitle: undefined,
-        saveRefused: true,
-      });
+      expect(h.outcome()).toMatchObject({ unlockedCharacterName: undefined, unlockedTitle: undefined });
+      expect(h.state().saveRefused).toBe(true);
       expect(h.state().collection.unlockedIds).toEqual([]);
 
       // Writes land again, but the run on screen still shows a win the record lacks.
@@ -373,18 +375,15 @@ describe('a reload after the win’s write was refused', () => {
     const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }) });
     won(h);
     h.reload();
-    expect(h.state()).toMatchObject({
-      unlockedCharacterName: HERO_OF_ALL_A.name,
-      unlockedTitle: { id: 'novice' },
-      saveRefused: false,
-    });
+    expect(h.outcome()).toMatchObject({ unlockedCharacterName: HERO_OF_ALL_A.name, unlockedTitle: { id: 'novice' } });
+    expect(h.state().saveRefused).toBe(false);
   });
 });
 
 describe('a reload while the tab refuses to keep the run', () => {
   /** Plays whatever the reloaded page shows on to the end of the run, as a player would. */
   function playOn(h: Harness) {
-    if (h.state().game.phase === 'battle' && h.state().game.battleState?.isBattleOver === false) {
+    if (h.state().game.phase === 'battle' && h.battle()?.isBattleOver === false) {
       vi.advanceTimersByTime(INTRODUCTION_MS);
       h.playOut('counter', ROUNDS_TO_WIN);
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { COLLECTION_KEY } from '../progress';
 import { createHarness, DEDUCTION_MS, HAND_OVER_MS, REVEAL_MS } from './app.fixture';
-import { RUN_CONTENT } from './runContent';
+import { RUN_PARTS } from './runParts';
 import { decodeRun } from './runReader';
 import { RUN_KEY } from './runStore';
 
@@ -38,13 +38,12 @@ const moves = battle.moves as Stored[];
 
 describe('decodeRun', () => {
   it('reads back the texts it kept', () => {
-    expect(decodeRun(JSON.stringify(duel), RUN_CONTENT)?.game).toMatchObject({
+    expect(decodeRun(JSON.stringify(duel), RUN_PARTS.content)?.game).toMatchObject({
       phase: 'battle',
       battleState: { round: 1 },
     });
-    expect(decodeRun(JSON.stringify(result), RUN_CONTENT)).toMatchObject({
-      game: { phase: 'result', matchedCharacter: { id: result.hero } },
-      unlockedTitle: { id: 'novice' },
+    expect(decodeRun(JSON.stringify(result), RUN_PARTS.content)).toMatchObject({
+      game: { phase: 'result', matchedCharacter: { id: result.hero }, unlockedTitle: { id: 'novice' } },
     });
   });
 
@@ -67,7 +66,7 @@ describe('decodeRun', () => {
         expect(h.state().game.phase).toBe('battle_result');
         texts.delete('');
         expect(texts.size).toBeGreaterThan(2);
-        for (const text of texts) expect(decodeRun(text, RUN_CONTENT), text).toBeDefined();
+        for (const text of texts) expect(decodeRun(text, RUN_PARTS.content), text).toBeDefined();
       }
     } finally {
       vi.useRealTimers();
@@ -82,10 +81,10 @@ describe('decodeRun', () => {
     'reads back a friend kept with %s, and the same text without one (as the version before kept it) as a run without one',
     (_case, kept) => {
       const friend = { hero: 'guojing', scores: friendScores };
-      const withFriend = decodeRun(JSON.stringify({ ...kept, friend }), RUN_CONTENT);
-      const guojing = RUN_CONTENT.roster.find(({ id }) => id === 'guojing');
+      const withFriend = decodeRun(JSON.stringify({ ...kept, friend }), RUN_PARTS.content);
+      const guojing = RUN_PARTS.content.roster.find(({ id }) => id === 'guojing');
       expect(withFriend?.friend).toEqual({ character: guojing, scores: friendScores });
-      const without = decodeRun(JSON.stringify(kept), RUN_CONTENT);
+      const without = decodeRun(JSON.stringify(kept), RUN_PARTS.content);
       expect(without?.friend).toBeUndefined();
       expect(without?.game).toEqual(withFriend?.game);
     },
@@ -99,7 +98,7 @@ describe('decodeRun', () => {
     ['an array', JSON.stringify([duel])],
     ['a number', '1'],
   ])('believes nothing of %s', (_case, text) => {
-    expect(decodeRun(text, RUN_CONTENT)).toBeUndefined();
+    expect(decodeRun(text, RUN_PARTS.content)).toBeUndefined();
   });
 
   it.each<[string, Stored, Stored]>([
@@ -143,12 +142,12 @@ describe('decodeRun', () => {
     ['a friend as a bare code', duel, { friend: 'AQoGVVUtSzfm' }],
     ['a friend that is null', duel, { friend: null }],
   ])('does not restore %s', (_case, base, change) => {
-    expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_CONTENT)).toBeUndefined();
+    expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_PARTS.content)).toBeUndefined();
   });
 
   // Each is a kept text edited by hand, every part within its range, that no run can have played.
   const [blow, answer] = moves as [Stored, Stored];
-  const otherHero = RUN_CONTENT.roster.find(({ id }) => id !== result.hero)?.id;
+  const otherHero = RUN_PARTS.content.roster.find(({ id }) => id !== result.hero)?.id;
   const playing = {
     format: 1,
     phase: 'playing',
@@ -156,7 +155,7 @@ describe('decodeRun', () => {
     scores: { R: 50, P: 50, H: 55, S: 55, C: 65, L: 50 },
   };
   it('believes the hand-written question run below as it stands', () => {
-    expect(decodeRun(JSON.stringify(playing), RUN_CONTENT)?.game).toMatchObject({ currentQuestion: 3 });
+    expect(decodeRun(JSON.stringify(playing), RUN_PARTS.content)?.game).toMatchObject({ currentQuestion: 3 });
   });
   it.each<[string, Stored, Stored]>([
     ['scores the answers do not lead to, mid-quiz', playing, { scores: { ...playing.scores, R: 55 } }],
@@ -193,6 +192,6 @@ describe('decodeRun', () => {
       },
     ],
   ])('does not believe %s', (_case, base, change) => {
-    expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_CONTENT)).toBeUndefined();
+    expect(decodeRun(JSON.stringify({ ...base, ...change }), RUN_PARTS.content)).toBeUndefined();
   });
 });

@@ -21,8 +21,8 @@ import type { Question } from '../model/quiz';
 import type { SharedResult } from '../model/resultCode';
 import type { Character } from '../model/roster';
 import { TITLES } from '../progress';
-import { decidedDuel, type GameState, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
-import type { RunContent } from './runContent';
+import { type CarriedRun, type DuelOutcome, type MatchedRecord, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
+import type { RunContent } from './runParts';
 import { type KeptRun, RUN_FORMAT } from './runRecord';
 
 /** The phases after the duel, which only a won run reaches. */
@@ -212,44 +212,47 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
   const friend = members.has('friend') ? readFriend(members.get('friend'), roster) : undefined;
   if (members.has('friend') && !friend) return undefined;
 
-  if (phase === 'playing') {
-    const game: GameState = { ...base, phase, lastEffects: lastEffects(answers, questions), topMatches: [] };
-    return {
-      game,
-      nextEnemyAction: undefined,
-      unlockedCharacterName: undefined,
-      unlockedTitle: undefined,
-      decidedBattle: undefined,
-      friend,
-    };
-  }
+  if (phase === 'playing')
+    return { game: { ...base, phase, lastEffects: lastEffects(answers, questions), topMatches: [] }, friend };
 
   const ranked = rankCharacters(scores, roster);
   const hero = ranked[0]?.character;
   if (!hero || members.get('hero') !== hero.id) return undefined;
   const duel = readDuel(members, phase, scores, hero, tells);
   if (!duel) return undefined;
-  const decided = decidedDuel(duel.battleState, duel.decided);
+  const decided = duel.decided ?? (duel.battleState?.isBattleOver ? duel.battleState : undefined);
   const newHero = members.get('newHero');
   const newTitle = members.get('newTitle');
   const unlockedTitle = newTitle === undefined ? undefined : TITLES.find((title) => title.id === newTitle);
   if (decided && typeof newHero !== 'boolean') return undefined;
   if (newTitle !== undefined && (!decided || !unlockedTitle)) return undefined;
 
-  const game: GameState = {
+  const matched: MatchedRecord = {
     ...base,
-    phase,
     matchedCharacter: hero,
-    ...(duel.battleState && { battleState: duel.battleState }),
     lastEffects: lastEffects(answers, questions),
     topMatches: ranked.slice(0, TOP_MATCH_COUNT),
   };
-  return {
-    game,
-    nextEnemyAction: duel.nextEnemyAction,
-    unlockedCharacterName: decided && newHero === true ? hero.name : undefined,
+  const outcome: DuelOutcome | undefined = decided && {
+    battleState: decided,
+    unlockedCharacterName: newHero === true ? hero.name : undefined,
     unlockedTitle,
-    decidedBattle: duel.decided,
-    friend,
   };
+  const game = keptGame(phase, matched, duel, outcome);
+  return game && { game, friend };
+}
+
+/** The record of `phase` from its parts, each already believed as that phase requires it. */
+function keptGame(
+  phase: Exclude<Phase, 'start' | 'playing'>,
+  matched: MatchedRecord,
+  { battleState, nextEnemyAction }: { battleState: BattleState | undefined; nextEnemyAction: EnemyAction | undefined },
+  outcome: DuelOutcome | undefined,
+): CarriedRun | undefined {
+  if (phase === 'battle_intro') return { ...matched, phase };
+  if (phase === 'battle') {
+    if (!battleState || !nextEnemyAction) return undefined;
+    return { ...matched, phase, battleState, nextEnemyAction, decided: outcome };
+  }
+  return outcome && { ...matched, ...outcome, phase };
 }

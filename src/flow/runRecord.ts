@@ -3,24 +3,19 @@
 
 import type { Action } from '../duel/actions';
 import type { BattleState, Move } from '../duel/battle';
-import type { EnemyAction } from '../duel/tells';
 import type { Scores } from '../model/dimensions';
 import type { SharedResult } from '../model/resultCode';
-import type { Title } from '../progress';
-import { decidedDuel, type GameState, type Phase } from './game';
+import { battleOf, type CarriedRun, outcomeOf, type Phase } from './game';
 
 /** Raised whenever the stored form changes; a record of any other format is not restored. */
 export const RUN_FORMAT = 1;
 
-/** What App keeps of a run: its record and the duel's bookkeeping that the screens show. */
+/**
+ * What App keeps of a run: its record, less what its phase sets up again when it is taken up, and
+ * the friend of the latest link read, held for the comparison after the run.
+ */
 export interface KeptRun {
-  readonly game: GameState;
-  readonly nextEnemyAction: EnemyAction | undefined;
-  readonly unlockedCharacterName: string | undefined;
-  readonly unlockedTitle: Title | undefined;
-  /** During the hand-over: the deciding record, shown once the hand-over ends. */
-  readonly decidedBattle: BattleState | undefined;
-  /** The friend of the latest link read, held for the comparison after the run. */
+  readonly game: CarriedRun;
   readonly friend: SharedResult | undefined;
 }
 
@@ -57,24 +52,25 @@ function storedBattle(battle: BattleState): StoredBattle {
 }
 
 /** The text to keep for `run`; undefined when there is nothing to come back to. */
-export function encodeRun(run: KeptRun): string | undefined {
-  const { game, nextEnemyAction } = run;
+export function encodeRun({ game, friend }: KeptRun): string | undefined {
   if (game.phase === 'start') return undefined;
   // A lost duel ends the run: its only way on is a new one.
-  if (game.phase === 'battle_result' && game.battleState?.playerWon !== true) return undefined;
-  const decided = decidedDuel(game.battleState, run.decidedBattle);
+  if (game.phase === 'battle_result' && game.battleState.playerWon !== true) return undefined;
+  const battle = battleOf(game);
+  const outcome = outcomeOf(game);
+  const duel = game.phase === 'battle' ? game : undefined;
   const stored: StoredRun = {
     format: RUN_FORMAT,
     phase: game.phase,
     answers: game.answers,
     scores: game.scores,
-    hero: game.matchedCharacter?.id,
-    battle: game.battleState && storedBattle(game.battleState),
-    decided: run.decidedBattle && storedBattle(run.decidedBattle),
-    enemy: nextEnemyAction && { action: nextEnemyAction.action, line: nextEnemyAction.line },
-    newHero: decided ? run.unlockedCharacterName !== undefined : undefined,
-    newTitle: decided ? run.unlockedTitle?.id : undefined,
-    friend: run.friend && { hero: run.friend.character.id, scores: run.friend.scores },
+    hero: 'matchedCharacter' in game ? game.matchedCharacter.id : undefined,
+    battle: battle && storedBattle(battle),
+    decided: duel?.decided && storedBattle(duel.decided.battleState),
+    enemy: duel && { action: duel.nextEnemyAction.action, line: duel.nextEnemyAction.line },
+    newHero: outcome ? outcome.unlockedCharacterName !== undefined : undefined,
+    newTitle: outcome?.unlockedTitle?.id,
+    friend: friend && { hero: friend.character.id, scores: friend.scores },
   };
   return JSON.stringify(stored);
 }

@@ -3,14 +3,14 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../flow/app';
 import { DEDUCTION_MS, FALLBACK_DRAW, HAND_OVER_MS } from '../../flow/app.fixture';
-import { RUN_CONTENT } from '../../flow/runContent';
+import { RUN_PARTS } from '../../flow/runParts';
 import { platformScheduler } from '../../flow/scheduler';
 import { QUESTIONS } from '../../model/content/questions';
 import { COLLECTION_KEY, createProgressStore } from '../../progress';
 import { memoryStorage } from '../../progress/memoryStorage.fixture';
 import { AppProvider } from './AppContext';
 import { AppRoot } from './AppRoot';
-import { loadLaterScreens } from './useLaterScreens';
+import { arrivedLater } from './later.fixture';
 
 /** Longer than the duel's prelude takes to type out. */
 const NARRATIVE_WAIT_MS = 10_000;
@@ -37,15 +37,15 @@ const tap = async (name: string | RegExp) => {
 };
 
 async function mountStrict() {
-  await loadLaterScreens();
+  const later = await arrivedLater();
   const memory = memoryStorage();
   const store = createProgressStore(memory.storage, () => {});
   // With every draw this high the enemy always announces block, which 内力 counters.
-  const app = new App({ store, scheduler: platformScheduler, random: () => FALLBACK_DRAW, content: RUN_CONTENT });
+  const app = new App({ store, scheduler: platformScheduler, random: () => FALLBACK_DRAW, parts: RUN_PARTS });
   const view = render(
     <StrictMode>
       <AppProvider app={app} store={store}>
-        <AppRoot />
+        <AppRoot later={later} />
       </AppProvider>
     </StrictMode>,
   );

@@ -7,19 +7,22 @@ import { BATTLE_PHASES } from '../../flow/game';
 import { StartScreen } from '../screens/start/StartScreen';
 import { useApp, useAppState } from './AppContext';
 import { focusScreen } from './focusScreen';
+import type { LaterLoad } from './laterLoad';
 import { PartStatus } from './PartStatus';
 import { SaveRefusedNotice } from './SaveRefusedNotice';
 import { type LaterScreensStatus, useLaterScreens } from './useLaterScreens';
 import 'virtual:theme.css';
 import './page.css';
 
-export function AppRoot() {
+/** `later` is the page's one download of what arrives after the first paint. */
+export function AppRoot({ later: load }: { later: LaterLoad }) {
   const app = useApp();
   const state = useAppState();
   const { game } = state;
   const overlayOpen = state.rankingOpen || state.collectionOpen || state.statsOpen;
   // A link the address gained opens in the later views: reading it needs them.
   const later = useLaterScreens(
+    load,
     game.phase !== 'start' || overlayOpen || state.restoringRun || state.linkReading !== undefined,
   );
   // What a link the address gained waits for could not come: its reader, or the views (and with

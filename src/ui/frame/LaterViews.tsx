@@ -50,6 +50,8 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
   const app = useApp();
   const { game } = state;
   switch (game.phase) {
+    case 'start':
+      return null;
     case 'playing': {
       const { questions } = content;
       const question = questions[game.currentQuestion];
@@ -61,72 +63,70 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           totalQuestions={questions.length}
           scores={game.scores}
           lastEffects={game.lastEffects}
-          optionsOpen={state.optionsOpen}
-          chosenOption={state.chosenOption}
+          optionsOpen={game.optionsOpen}
+          chosenOption={game.chosenOption}
           onChoose={app.chooseOption}
           onShown={app.questionShown}
         />
       );
     }
     case 'battle_intro':
-      return state.prelude ? (
-        <BattleIntroScreen scores={game.scores} prelude={state.prelude} onEnterBattle={app.enterBattle} />
-      ) : null;
+      return <BattleIntroScreen scores={game.scores} prelude={game.prelude} onEnterBattle={app.enterBattle} />;
     case 'battle':
-      return game.battleState && state.nextEnemyAction ? (
+      return (
         <BattleScreen
           battleState={game.battleState}
-          nextEnemyAction={state.nextEnemyAction}
-          duelShown={state.duelShown}
+          nextEnemyAction={game.nextEnemyAction}
+          duelShown={game.duelShown}
           onPlayerAction={app.playMove}
           onToggleAuto={app.toggleAuto}
           onPlayManually={app.playManually}
         />
-      ) : null;
+      );
     case 'battle_result':
-      return game.battleState ? (
+      return (
         <BattleResultScreen
           won={game.battleState.playerWon === true}
           enemyName={game.battleState.enemyCharacter.name}
           enemyTitle={game.battleState.enemyCharacter.title}
-          unlockedCharacterName={state.unlockedCharacterName}
-          unlockedTitle={state.unlockedTitle}
+          unlockedCharacterName={game.unlockedCharacterName}
+          unlockedTitle={game.unlockedTitle}
           onContinue={app.continueAfterVictory}
           onPlayAgain={app.playAgain}
         />
-      ) : null;
+      );
     case 'calculating':
       return <CalculatingScreen />;
     case 'reveal':
-      return game.matchedCharacter ? (
+      return (
         <RevealScreen
           character={game.matchedCharacter}
-          revealed={state.identityRevealed}
+          revealed={game.identityRevealed}
           onContinue={app.continueFromReveal}
         />
-      ) : null;
+      );
     case 'result':
-      return game.matchedCharacter ? (
+      return (
         <ResultScreen
           character={game.matchedCharacter}
           scores={game.scores}
           topMatches={game.topMatches}
-          rankingUnlocked={state.rankingUnlocked}
+          rankingUnlocked={game.rankingUnlocked}
           onContinue={app.continueFromResult}
           onVisitGame={app.visitGameFromResult}
           onShowTopMatches={app.showTopMatches}
           friend={state.friend}
         />
-      ) : null;
+      );
     case 'card':
-      return game.matchedCharacter ? (
+      return (
         <ShareCardScreen
           character={game.matchedCharacter}
           scores={game.scores}
-          unlockedCharacterName={state.unlockedCharacterName}
+          unlockedCharacterName={game.unlockedCharacterName}
           onRestart={app.restart}
           friend={state.friend}
         />
-      ) : null;
+      );
   }
 }

@@ -1,37 +1,20 @@
-// Loads the later views and hands them to the frame. A failed download is tried again by itself a
+// Asks for the later views and hands them to the frame. A failed download is tried again by itself a
 // little later, and again at the next need for the views or at the player's tap.
 
 import { useEffect, useState } from 'react';
-import { fetchPart } from './fetchPart';
-
-export type LaterScreens = typeof import('./laterScreens');
+import type { Later, LaterLoad } from './laterLoad';
 
 export interface LaterScreensStatus {
   /** The views, once they have arrived. */
-  screens: LaterScreens | undefined;
+  screens: Later | undefined;
   /** Every try so far failed and none is under way. */
   failed: boolean;
   retry: () => void;
 }
 
-let loaded: LaterScreens | undefined;
-let arrive: (screens: LaterScreens) => void = () => {};
-
-/** The views once their first download succeeds, however many tries that takes. */
-export const laterScreensArrived: Promise<LaterScreens> = new Promise((resolve) => {
-  arrive = resolve;
-});
-
-/** Each call after a failure is a new `import()`, which the browser fetches again. */
-export async function loadLaterScreens(): Promise<LaterScreens> {
-  loaded ??= await import('./laterScreens');
-  arrive(loaded);
-  return loaded;
-}
-
 /** Asks for the views at once after mounting, so they are usually there before `needed` first turns true. */
-export function useLaterScreens(needed: boolean): LaterScreensStatus {
-  const [screens, setScreens] = useState(loaded);
+export function useLaterScreens(later: LaterLoad, needed: boolean): LaterScreensStatus {
+  const [screens, setScreens] = useState(later.current);
   const [failed, setFailed] = useState(false);
   // A failure while nothing needed the views is not the player's to see: a new need tries again.
   useEffect(() => {
@@ -43,7 +26,7 @@ export function useLaterScreens(needed: boolean): LaterScreensStatus {
     if (screens || failed) return;
     let stop = () => {};
     const start = setTimeout(() => {
-      stop = fetchPart(loadLaterScreens, setScreens, (error) => {
+      stop = later.fetch(setScreens, (error) => {
         console.error('Loading the screens failed:', error);
         setFailed(true);
       });
@@ -52,6 +35,6 @@ export function useLaterScreens(needed: boolean): LaterScreensStatus {
       clearTimeout(start);
       stop();
     };
-  }, [screens, failed]);
+  }, [later, screens, failed]);
   return { screens, failed, retry: () => setFailed(false) };
 }

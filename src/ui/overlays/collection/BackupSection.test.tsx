@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
-import { RUN_CONTENT } from '../../../flow/runContent';
+import { RUN_PARTS } from '../../../flow/runParts';
 import { platformScheduler } from '../../../flow/scheduler';
 import { bytesToText, CHECK_24, textToBytes, withCheck } from '../../../model/codeText';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
@@ -25,7 +25,7 @@ function openBackup(stored: Record<string, string> = {}) {
     store: createProgressStore(memory.storage),
     scheduler: platformScheduler,
     random: () => 0,
-    content: RUN_CONTENT,
+    parts: RUN_PARTS,
   });
   const draw = () => (
     <CollectionOverlay collection={app.getSnapshot().collection} onClose={vi.fn()} onRestore={app.restoreBackup} />

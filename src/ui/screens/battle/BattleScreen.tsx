@@ -9,6 +9,7 @@ import { ACTIONS } from '../../../duel/actionTexts';
 import { duelAnnouncement } from '../../../duel/announcement';
 import type { BattleState, EnemyCharacter } from '../../../duel/battle';
 import type { EnemyAction } from '../../../duel/tells';
+import { WAITS } from '../../../flow/waits';
 import { focusScreen } from '../../frame/focusScreen';
 import { useInterval, useTimeout } from '../../hooks/useTimers';
 import { HpBar } from '../../parts/HpBar';
@@ -27,9 +28,9 @@ export interface BattleScreenProps {
   onPlayManually: () => void;
 }
 
-/** The introduction counts down from this number, one step per tick, as App's wait runs. */
-const COUNTDOWN_FROM = 2;
+/** The introduction counts down its wait in seconds, one step a second, as App's wait runs. */
 const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_FROM = WAITS.introduction / COUNTDOWN_TICK_MS;
 /** How long "克制！" stays after a round the player countered. */
 const COUNTER_BANNER_MS = 800;
 const COUNTER_CYCLE = [...ACTION_KEYS, ACTION_KEYS[0]];

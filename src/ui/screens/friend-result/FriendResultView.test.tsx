@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
-import { RUN_CONTENT } from '../../../flow/runContent';
+import { RUN_PARTS } from '../../../flow/runParts';
 import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { SharedResult } from '../../../model/resultCode';
@@ -9,7 +9,7 @@ import { createProgressStore } from '../../../progress';
 import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { AppProvider } from '../../frame/AppContext';
 import { AppRoot } from '../../frame/AppRoot';
-import { loadLaterScreens } from '../../frame/useLaterScreens';
+import { arrivedLater } from '../../frame/later.fixture';
 import { ResultScreen } from '../result/ResultScreen';
 
 const [hero, friendHero] = CHARACTERS;
@@ -20,17 +20,17 @@ const mine = { R: 70, P: 90, H: 80, S: 20, C: 40, L: 75 };
 async function mountPage() {
   const memory = memoryStorage();
   const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
-  await loadLaterScreens();
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
+  const later = await arrivedLater();
   render(
     <AppProvider app={app} store={store}>
-      <AppRoot />
+      <AppRoot later={later} />
     </AppProvider>,
   );
   return { app, memory };
 }
 
-const [firstQuestion] = RUN_CONTENT.questions;
+const [firstQuestion] = RUN_PARTS.content.questions;
 if (!firstQuestion) throw new Error('the question bank is empty');
 
 describe('opening the app with a link', () => {
@@ -108,7 +108,7 @@ describe('the result screen after a friend’s link', () => {
   };
   function renderResult(withFriend: SharedResult | undefined) {
     const store = createProgressStore(memoryStorage().storage);
-    const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
+    const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
     render(
       <AppProvider app={app} store={store}>
         <ResultScreen {...props} friend={withFriend} />

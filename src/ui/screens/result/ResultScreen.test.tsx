@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MotionConfig } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
-import { RUN_CONTENT } from '../../../flow/runContent';
+import { RUN_PARTS } from '../../../flow/runParts';
 import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
@@ -40,7 +40,7 @@ function setup(overrides: Partial<ResultScreenProps> = {}, reducedMotion: 'never
   };
   // The screen begins the share card's picture, kept for the app of the run.
   const store = createProgressStore(memoryStorage().storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const view = render(
     <AppProvider app={app} store={store}>
       <MotionConfig reducedMotion={reducedMotion}>

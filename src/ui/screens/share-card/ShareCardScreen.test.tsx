@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { App } from '../../../flow/app';
-import { RUN_CONTENT } from '../../../flow/runContent';
+import { RUN_PARTS } from '../../../flow/runParts';
 import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
@@ -50,7 +50,7 @@ function setup(options: Options = {}) {
   const unlockedIds = CHARACTERS.slice(0, options.unlocked ?? 1).map(({ id }) => id);
   const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
   const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const deps = {
     render: options.render ?? vi.fn<CardImageDeps['render']>(async () => canvas()),
     canShare: vi.fn<CardImageDeps['canShare']>(() => options.share !== undefined),

@@ -4,7 +4,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../flow/app';
-import { RUN_CONTENT } from '../../../flow/runContent';
+import { RUN_PARTS } from '../../../flow/runParts';
 import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
@@ -17,7 +17,7 @@ function setup(unlockedCount: number) {
   const unlockedIds = CHARACTERS.slice(0, unlockedCount).map((hero) => hero.id);
   const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
   const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
+  const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const callbacks = { onStart: vi.fn(), onOpenCollection: vi.fn(), onOpenStats: vi.fn(), onVisitGame: vi.fn() };
   const props = { collection: store.loadCollection(), ...callbacks };
   const wrap = (node: ReactNode) => (

@@ -1,9 +1,10 @@
-// The question bank and the roster reach App after the start screen, as they do on the page.
+// The run's later parts (the question bank, the roster, the rules) reach App after the start
+// screen, as they do on the page.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, HERO_OF_ALL_A, OPTIONS_LOCKED_MS } from './app.fixture';
 import { initialGameState } from './game';
-import { RUN_CONTENT, type RunContent } from './runContent';
+import { RUN_PARTS, type RunParts } from './runParts';
 import { RUN_KEY } from './runStore';
 
 beforeEach(() => {
@@ -13,15 +14,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Each app opened waits for its own delivery of the content; `arrive` makes every delivery. */
+/** Each app opened waits for its own delivery of the parts; `arrive` makes every delivery. */
 function withLateContent(storedInTab: Readonly<Record<string, string>> = {}) {
-  const deliveries: ((content: RunContent) => void)[] = [];
-  const h = createHarness({}, storedInTab, () => new Promise<RunContent>((resolve) => deliveries.push(resolve)));
+  const deliveries: ((parts: RunParts) => void)[] = [];
+  const h = createHarness({}, storedInTab, () => new Promise<RunParts>((resolve) => deliveries.push(resolve)));
   const arrive = async () => {
-    for (const deliver of deliveries) deliver(RUN_CONTENT);
+    for (const deliver of deliveries) deliver(RUN_PARTS);
     // Lets the delivery's callbacks run without moving the clock.
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.state().content).toBe(RUN_CONTENT);
+    expect(h.state().content).toBe(RUN_PARTS.content);
   };
   return { h, arrive };
 }
@@ -40,19 +41,19 @@ describe('content that arrives after the start screen', () => {
     expect(h.state().game).toMatchObject({ phase: 'playing', currentQuestion: 0 });
     for (let q = 0; q < 15; q += 1) h.app.answerQuestion(q, 0);
     expect(h.state().game.phase).toBe('battle_intro');
-    expect(h.state().game.matchedCharacter?.id).toBe(HERO_OF_ALL_A.id);
+    expect(h.inPhase('battle_intro').matchedCharacter.id).toBe(HERO_OF_ALL_A.id);
   });
 
   it('locks the first question’s options for 1000 ms from the moment it can show', async () => {
     const { h, arrive } = withLateContent();
     h.app.startQuiz();
     vi.advanceTimersByTime(5000);
-    expect(h.state().optionsOpen).toBe(false);
+    expect(h.inPhase('playing').optionsOpen).toBe(false);
     await arrive();
     vi.advanceTimersByTime(OPTIONS_LOCKED_MS - 1);
-    expect(h.state().optionsOpen).toBe(false);
+    expect(h.inPhase('playing').optionsOpen).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(h.state().optionsOpen).toBe(true);
+    expect(h.inPhase('playing').optionsOpen).toBe(true);
   });
 
   it('takes up a run kept in the tab only once the content is there, and leaves the kept text alone until then', async () => {
@@ -71,7 +72,7 @@ describe('content that arrives after the start screen', () => {
     expect(h.state()).toMatchObject({ restoringRun: false, game: { phase: 'playing', currentQuestion: 2 } });
     expect(h.state().game.answers).toEqual([2, 1]);
     vi.advanceTimersByTime(OPTIONS_LOCKED_MS);
-    expect(h.state().optionsOpen).toBe(true);
+    expect(h.inPhase('playing').optionsOpen).toBe(true);
   });
 
   it('shows the start screen once the content shows a kept text to be unsound', async () => {

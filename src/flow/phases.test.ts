@@ -9,7 +9,12 @@ import {
   ROUNDS_TO_WIN,
 } from './app.fixture';
 import { PHASES, type Phase } from './game';
-import { PHASE_CHANGES, type PhaseTrigger, phaseAfter } from './phaseChanges';
+import { PHASE_ROWS, type PhaseRow, type PhaseTrigger, phaseAfter } from './phases';
+
+/** Every way from one phase to another, as the rows give them. */
+const PHASE_CHANGES = (Object.entries(PHASE_ROWS) as [Phase, PhaseRow<Phase>][]).flatMap(([to, row]) =>
+  (Object.entries(row.from) as [PhaseTrigger, Phase | 'any'][]).map(([trigger, from]) => ({ from, trigger, to })),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
