@@ -9,6 +9,7 @@ import { QUESTIONS } from '../src/model/content/questions';
 import type { Question } from '../src/model/quiz';
 import { COLLECTION_KEY } from '../src/progress/store';
 import { SIZES } from '../src/ui/frame/theme';
+import { installPageClock } from './pageClock';
 import { cameToRest } from './rest';
 
 /** With every draw at 0.99 the enemy always announces `block` (countered by 内力) and every blow is the strongest. */
@@ -45,50 +46,13 @@ const STEP_MS = 500;
 const PAGE_TIME_LIMIT_MS = 60_000;
 
 /**
- * The animation library starts its accelerated animations at a time read from the page clock, but
- * the browser plays them on its own timeline; once the page clock has been moved on, each would
- * wait that long before it plays. A start time is carried across from one clock to the other when
- * it is set, so every animation plays as it is started, at the browser's pace; setting the same
- * start time again keeps the animation where it is.
- */
-function keepAnimationsOnPageClock() {
-  const startTime = Object.getOwnPropertyDescriptor(Animation.prototype, 'startTime');
-  if (!startTime?.get || !startTime.set) return;
-  const { get, set } = startTime;
-  const carried = new WeakMap<Animation, { page: number; browser: number }>();
-  const ahead = () => performance.now() - Number(document.timeline.currentTime ?? performance.now());
-  Object.defineProperty(Animation.prototype, 'startTime', {
-    configurable: true,
-    get(this: Animation) {
-      const browser = get.call(this);
-      if (browser === null) return null;
-      const known = carried.get(this);
-      return known?.browser === Number(browser) ? known.page : Number(browser) + ahead();
-    },
-    set(this: Animation, value: CSSNumberish | null) {
-      if (value === null) {
-        carried.delete(this);
-        set.call(this, null);
-        return;
-      }
-      const page = Number(value);
-      const known = carried.get(this);
-      const browser = known?.page === page ? known.browser : page - ahead();
-      carried.set(this, { page, browser });
-      set.call(this, browser);
-    },
-  });
-}
-
-/**
  * Fixes the draws, seeds storage and installs the page clock for every load of the page, without
  * loading it. The clock runs on by itself as real time passes; the waits below move it on faster.
  */
 export async function prepareApp(page: Page, options: AppOptions = {}) {
   const { random, stored, realTime = false, holdsClock = false } = options;
   if (!realTime && !ownsTime(page)) {
-    await page.clock.install();
-    if (!holdsClock) await page.context().addInitScript(keepAnimationsOnPageClock);
+    await installPageClock(page, { holdsClock });
     onPageClock.add(page.context());
   }
   if (random !== undefined) {

@@ -1,5 +1,6 @@
-// Build step: serves the theme's custom properties (src/ui/themeVariables.ts) as the stylesheet
-// `virtual:theme.css`, one `:root` rule, so the stylesheets and the code read the same values.
+// Build step: serves the custom properties it is given (the theme's, src/ui/frame/themeVariables.ts)
+// as the stylesheet `virtual:theme.css`, one `:root` rule, to the app's build and to the start
+// screen's prerender alike, so the stylesheets and the code read the same values.
 
 import type { Plugin } from 'vite';
 

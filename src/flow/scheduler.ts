@@ -1,5 +1,8 @@
-// One-shot timers, passed in so tests drive them with fake clocks.
+// The timers every wait of a run is kept on, one-shot, behind a scheduler the app is given: the
+// page gives it the platform's timers (which the tests fake), the build's prerender timers that
+// never fire.
 
+/** What a scheduler's `setTimeout` returns; a timer given `undefined` holds nothing pending. */
 export type TimerHandle = unknown;
 
 export interface Scheduler {

@@ -53,12 +53,14 @@ describe('narrative sentences', () => {
   });
 
   it('every pairing of an opening with a closing is 46–59 characters', () => {
-    const lengths = DIMENSION_ORDER.flatMap((top) =>
-      DIMENSION_ORDER.map((second) => length(PRELUDE_TEXTS[top].opening + PRELUDE_TEXTS[second].closing)),
-    );
-    expect(lengths).toHaveLength(36);
-    expect(Math.min(...lengths)).toBeGreaterThanOrEqual(46);
-    expect(Math.max(...lengths)).toBeLessThanOrEqual(59);
+    const outside = DIMENSION_ORDER.flatMap((top) =>
+      DIMENSION_ORDER.map((second) => ({
+        top,
+        second,
+        length: length(PRELUDE_TEXTS[top].opening + PRELUDE_TEXTS[second].closing),
+      })),
+    ).filter((pairing) => pairing.length < 46 || pairing.length > 59);
+    expect(outside).toEqual([]);
   });
 });
 
@@ -77,7 +79,8 @@ describe("the thirty pairings of an opening with another dimension's closing", (
     });
     // biome-ignore lint/suspicious/noConsole: the table is printed for a reader to check every pairing by eye
     console.table(rows);
-    expect(rows).toHaveLength(30);
+    // One row for each pairing, and no two pairings tell the same narrative.
+    expect(new Set(rows.map((row) => row.narrative)).size).toBe(pairings.length);
   });
 
   it.each(DIMENSION_ORDER)('the %s closing names nobody the way an opening names the opponent', (dimension) => {

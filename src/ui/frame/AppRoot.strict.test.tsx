@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../flow/app';
-import { DEDUCTION_MS, FALLBACK_DRAW, HAND_OVER_MS } from '../../flow/app.fixture';
+import {
+  ANSWER_DELAY_MS,
+  DEDUCTION_MS,
+  FALLBACK_DRAW,
+  HAND_OVER_MS,
+  OPTIONS_LOCKED_MS,
+  REVEAL_MS,
+} from '../../flow/app.fixture';
 import { RUN_PARTS } from '../../flow/runParts';
 import { platformScheduler } from '../../flow/scheduler';
 import { QUESTIONS } from '../../model/content/questions';
@@ -14,11 +21,6 @@ import { arrivedLater } from './later.fixture';
 
 /** Longer than the duel's prelude takes to type out. */
 const NARRATIVE_WAIT_MS = 10_000;
-/** The reveal adds its button this long after it is shown. */
-const REVEAL_WAIT_MS = 1500;
-/** A question takes taps after this, and delivers the answer this long after the tap. */
-const QUESTION_WAIT_MS = 1000;
-const ANSWER_WAIT_MS = 600;
 /** The animation library's frame loop stops on the frame after its last animation. */
 const FRAME_MS = 20;
 
@@ -56,13 +58,13 @@ async function mountStrict() {
 async function playToDeduction() {
   await tap('开始江湖路');
   for (const question of QUESTIONS) {
-    await wait(QUESTION_WAIT_MS);
+    await wait(OPTIONS_LOCKED_MS);
     const option = screen
       .getAllByRole('button')
       .find((button) => button.textContent?.includes(question.options[0].text));
     if (!option) throw new Error(`no option for: ${question.questionText}`);
     fireEvent.click(option);
-    await wait(ANSWER_WAIT_MS);
+    await wait(ANSWER_DELAY_MS);
   }
   await wait(NARRATIVE_WAIT_MS);
   await tap('迎战！');
@@ -77,7 +79,7 @@ async function playToDeduction() {
 async function playOn() {
   // Apart: each screen is drawn when the wait that brings it ends, and its own delays start then.
   await wait(DEDUCTION_MS);
-  await wait(REVEAL_WAIT_MS);
+  await wait(REVEAL_MS);
   await tap('查看详情');
   await tap('生成分享图');
   await tap('再来一次');

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { THEME, tint } from './theme';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { type HexColor, THEME, tint } from './theme';
 
 describe('tint', () => {
   it('appends the alpha out of 0xFF to a six-digit colour', () => {
@@ -8,7 +8,8 @@ describe('tint', () => {
   });
 
   it('takes only a hexadecimal colour, which the typecheck holds it to', () => {
-    // @ts-expect-error: a colour given as rgba() has no digits to append to
-    expect(tint(THEME.colors.battle.bg, 0x10)).toBe('rgba(8,8,8,0.98)10');
+    expectTypeOf(tint).parameter(0).toEqualTypeOf<HexColor>();
+    // A colour given as rgba() has no digits to append to.
+    expectTypeOf(THEME.colors.battle.bg).not.toExtend<HexColor>();
   });
 });
