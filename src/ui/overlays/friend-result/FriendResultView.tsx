@@ -4,9 +4,9 @@
 
 import { motion } from 'motion/react';
 import type { SharedResult } from '../../../model/resultCode';
-import { OverlayDialog } from '../../overlays/OverlayFrame';
 import { PRESS_WIDE } from '../../parts/press';
-import { AttributePanel, FriendPanel, HeroHeading, HeroQuote } from '../result/ResultScreen';
+import { AttributePanel, FriendPanel, HeroHeading, HeroQuote } from '../../screens/result/ResultScreen';
+import { OverlayDialog } from '../OverlayFrame';
 import styles from './FriendResultView.module.css';
 
 export interface FriendResultViewProps {
