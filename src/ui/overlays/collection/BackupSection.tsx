@@ -14,9 +14,9 @@ import {
 } from '../../../progress/backupCode';
 import { COUNTERS } from '../../../progress/collection';
 import { CopyText } from '../../parts/CopyText';
+import { DimmedCard } from '../../parts/DimmedCard';
 import { isInAppBrowser } from '../../share/inAppBrowser';
 import styles from './BackupSection.module.css';
-import { DimmedCard } from './DimmedCard';
 
 export interface BackupSectionProps {
   collection: Collection;

@@ -2,8 +2,8 @@
 // Meant to sit inside AnimatePresence, which plays its exit before it goes.
 
 import type { Character } from '../../../model/roster';
+import { DimmedCard } from '../../parts/DimmedCard';
 import { ScoreBars } from '../../parts/ScoreBars';
-import { DimmedCard } from './DimmedCard';
 import styles from './HeroDetailCard.module.css';
 
 export interface HeroDetailCardProps {

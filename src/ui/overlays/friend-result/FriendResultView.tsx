@@ -4,8 +4,10 @@
 
 import { motion } from 'motion/react';
 import type { SharedResult } from '../../../model/resultCode';
+import { AttributePanel } from '../../parts/AttributePanel';
+import { HeroHeading, HeroQuote } from '../../parts/HeroHeading';
 import { PRESS_WIDE } from '../../parts/press';
-import { AttributePanel, FriendPanel, HeroHeading, HeroQuote } from '../../screens/result/ResultScreen';
+import { FriendPanel } from '../../screens/result/FriendComparison';
 import { OverlayDialog } from '../OverlayFrame';
 import styles from './FriendResultView.module.css';
 

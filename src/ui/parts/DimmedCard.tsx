@@ -4,7 +4,7 @@
 
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { closeOnBackdrop, useDialog } from '../../hooks/useDialog';
+import { closeOnBackdrop, useDialog } from '../hooks/useDialog';
 import styles from './DimmedCard.module.css';
 
 export interface DimmedCardProps {
