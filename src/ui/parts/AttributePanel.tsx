@@ -5,10 +5,10 @@ import { motion } from 'motion/react';
 import { DIMENSION_ORDER, type Dimension, type Scores } from '../../model/dimensions';
 import { traitLabel } from '../../model/dimensionTexts';
 import type { Character } from '../../model/roster';
-import { DIMENSION_COLORS } from '../frame/theme';
 import styles from './AttributePanel.module.css';
 import { DimensionLabel } from './DimensionLabel';
 import { ENTER_AT, enter } from './resultEntrance';
+import { ScoreBar } from './ScoreBar';
 
 /** Bar i fills after 0.8 + 0.12 × i s. */
 const BAR_DELAY_S = 0.8;
@@ -71,16 +71,14 @@ function AttributeEntry({
         <span className={differenceClass(difference)}>{difference > 0 ? `+${difference}` : difference}</span>
       </div>
       <div className={styles.barRow}>
-        <div className={styles.track}>
-          <div className={styles.fillClip}>
-            <motion.div
-              className={styles.fill}
-              style={{ '--score': score, '--dimension': DIMENSION_COLORS[dimension] }}
-              initial={{ scaleX: 0 }}
-              animate={{ scaleX: 1 }}
-              transition={{ duration: BAR_FILL_S, ease: 'easeOut', delay: BAR_DELAY_S + BAR_STEP_S * position }}
-            />
-          </div>
+        <div className={styles.bar}>
+          <ScoreBar
+            score={score}
+            dimension={dimension}
+            className={styles.track}
+            tone="graded"
+            moves={{ grows: { duration: BAR_FILL_S, ease: 'easeOut', delay: BAR_DELAY_S + BAR_STEP_S * position } }}
+          />
           <div className={styles.marker} style={{ '--hero-score': heroScore }} />
         </div>
         <span className={styles.score}>{score}</span>

@@ -4,11 +4,11 @@
 
 import { motion } from 'motion/react';
 import type { Ref } from 'react';
-import { DIMENSION_ORDER, type Scores } from '../../../model/dimensions';
+import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
-import { DIMENSION_COLORS } from '../../frame/theme';
 import { DimensionLabel } from '../../parts/DimensionLabel';
 import { enter } from '../../parts/resultEntrance';
+import { ScoreBar } from '../../parts/ScoreBar';
 import { compareProfiles, gapSentence } from './compareProfiles';
 import styles from './FriendComparison.module.css';
 
@@ -71,11 +71,12 @@ function FriendComparison({ scores, friend }: { scores: Scores; friend: SharedRe
               <th scope="row" className={styles.label}>
                 <DimensionLabel dimension={dimension} />
               </th>
-              <td className={styles.cell} style={{ '--dimension': DIMENSION_COLORS[dimension] }}>
-                <Bar score={scores[dimension]} />
+              <td className={styles.cell}>
+                <Bar score={scores[dimension]} dimension={dimension} />
               </td>
-              <td className={`${styles.cell} ${styles.friend}`} style={{ '--dimension': DIMENSION_COLORS[dimension] }}>
-                <Bar score={friend.scores[dimension]} />
+              {/* The friend's bar: the same colour, fainter. */}
+              <td className={styles.cell}>
+                <Bar score={friend.scores[dimension]} dimension={dimension} tone="faint" />
               </td>
             </tr>
           ))}
@@ -86,12 +87,10 @@ function FriendComparison({ scores, friend }: { scores: Scores; friend: SharedRe
   );
 }
 
-function Bar({ score }: { score: number }) {
+function Bar({ score, dimension, tone }: { score: number; dimension: Dimension; tone?: 'faint' }) {
   return (
     <span className={styles.barRow}>
-      <span className={styles.track}>
-        <span className={styles.fill} style={{ '--score': score }} />
-      </span>
+      <ScoreBar score={score} dimension={dimension} className={styles.track} tone={tone} />
       <span className={styles.score}>{score}</span>
     </span>
   );
