@@ -7,8 +7,8 @@ import { DIMENSION_ORDER } from '../src/model/dimensions';
 import { quizResult } from '../src/model/quizResult.fixture';
 import { encodeResultCode, readResultLink, resultLink } from '../src/model/resultCode';
 import { COLLECTION_KEY, VISITED_KEY } from '../src/progress/store';
+import { LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/drawPartStatus';
 import { RETRY_WAITS_MS } from '../src/ui/frame/fetchPart';
-import { LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/partStatus';
 import {
   answer,
   answerAll,

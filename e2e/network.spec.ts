@@ -3,8 +3,8 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
+import { LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/drawPartStatus';
 import { RETRY_WAITS_MS } from '../src/ui/frame/fetchPart';
-import { LOADING_LABEL, RETRY_LINE } from '../src/ui/frame/partStatus';
 import { answer, button, openApp, settle } from './drive';
 
 test.describe.configure({ timeout: 60_000 });

@@ -2,8 +2,9 @@
 // the app's styles linked from it; the app that hydrates it is asked for only once that paint is on
 // screen, so the app's download and start-up never hold back the first frame. Until the app is
 // there, a quiet sign over the start screen says it is on its way, or a line offers to fetch it again.
+
+import { drawPartStatus } from './ui/frame/drawPartStatus';
 import { fetchPart } from './ui/frame/fetchPart';
-import { drawPartStatus } from './ui/frame/partStatus';
 
 /** For a page that has not painted by then (a tab opened in the background, say). */
 const PAINT_WAIT_LIMIT_MS = 3000;

@@ -20,7 +20,7 @@ import { rankCharacters } from '../model/matching';
 import type { Question } from '../model/quiz';
 import type { SharedResult } from '../model/resultCode';
 import type { Character } from '../model/roster';
-import { TITLES } from '../progress';
+import { parseJson, TITLES } from '../progress';
 import { type CarriedRun, type DuelOutcome, type MatchedRecord, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
 import type { RunContent } from './runParts';
 import { type KeptRun, RUN_FORMAT } from './runRecord';
@@ -192,14 +192,7 @@ function readDuel(members: Members, phase: Phase, scores: Scores, hero: Characte
 
 /** The run kept in `text`, or undefined unless this version can believe every part of it. */
 export function decodeRun(text: string | null, { questions, roster, tells }: RunContent): KeptRun | undefined {
-  if (!text) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const members = membersOf(parsed);
+  const members = membersOf(parseJson(text));
   if (!members || members.get('format') !== RUN_FORMAT) return undefined;
   const phase = oneOf(members.get('phase'), PHASES);
   if (!phase || phase === 'start') return undefined;

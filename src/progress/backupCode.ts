@@ -26,6 +26,7 @@ import {
   type JsonValue,
   soundCounters,
 } from './collection';
+import { parseJson } from './storage';
 
 const BACKUP_CODE_VERSION = 1;
 
@@ -199,12 +200,7 @@ function readExtras(read: Reader): [string, JsonValue][] | undefined {
   const text = read.text();
   if (text === undefined) return undefined;
   if (text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJson(text);
   if (!Array.isArray(parsed) || parsed.length === 0) return undefined;
   // Each name once, and none of the seven, so the record reads back as it was written.
   const names = new Set(Object.keys(defaultCollection()));

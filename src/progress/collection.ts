@@ -1,6 +1,8 @@
 // The persisted collection record: its shape, its default, and the exact text it is stored as.
 // Reading is total: any stored text yields a well-formed record, member by member.
 
+import { parseJson } from './storage';
+
 /** A value as JSON.parse produces it. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
@@ -85,13 +87,7 @@ function readIds(value: unknown): readonly string[] {
 
 /** Reads a stored text; anything unusable yields the default record or the member's default. */
 export function parseCollection(text: string | null): Collection {
-  if (!text) return defaultCollection();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return defaultCollection();
-  }
+  const parsed = parseJson(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return defaultCollection();
 
   // JSON.parse makes every member, even "__proto__", an own data property; reading them through

@@ -8,7 +8,15 @@ export {
   type JsonValue,
   soundCounters,
 } from './collection';
-export { browserStorage, type KeyValueStorage, otherTabWrites, readItem, removeItem, writeItem } from './storage';
+export {
+  browserStorage,
+  type KeyValueStorage,
+  otherTabWrites,
+  parseJson,
+  readItem,
+  removeItem,
+  writeItem,
+} from './storage';
 export {
   COLLECTION_KEY,
   type CollectionUpdate,

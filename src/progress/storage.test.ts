@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserStorage, otherTabWrites } from './storage';
+import { browserStorage, otherTabWrites, parseJson } from './storage';
 
 describe('browserStorage', () => {
   const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
@@ -38,6 +38,21 @@ describe('browserStorage', () => {
   it('gives null where there is no window', () => {
     vi.stubGlobal('window', undefined);
     expect(browserStorage()).toBeNull();
+  });
+});
+
+describe('parseJson', () => {
+  it.each([
+    { text: null, value: undefined },
+    { text: '', value: undefined },
+    { text: '{"unlockedIds":', value: undefined },
+    { text: 'undefined', value: undefined },
+    { text: 'null', value: null },
+    { text: '0', value: 0 },
+    { text: '[1,"a"]', value: [1, 'a'] },
+    { text: '{"__proto__":1}', value: JSON.parse('{"__proto__":1}') },
+  ])('reads $text as $value', ({ text, value }) => {
+    expect(parseJson(text)).toStrictEqual(value);
   });
 });
 

@@ -1,5 +1,6 @@
 // Access to the platform's key-value storage that never throws: blocked, full or missing
-// storage reads as no value, and a write that does not land becomes one diagnostic line.
+// storage reads as no value, a write that does not land becomes one diagnostic line, and a stored
+// text that is not JSON reads as no value too.
 
 /** The part of Web Storage the stores use. */
 export interface KeyValueStorage {
@@ -43,6 +44,16 @@ export function readItem(storage: KeyValueStorage | null, key: string): string |
   } catch {
     return null;
   }
+}
+
+/** What a stored text holds as JSON; undefined, which JSON cannot hold, for no text or one that does not read. */
+export function parseJson(text: string | null): unknown {
+  if (text) {
+    try {
+      return JSON.parse(text);
+    } catch {}
+  }
+  return undefined;
 }
 
 export function removeItem(storage: KeyValueStorage | null, key: string): void {

@@ -2,7 +2,7 @@
 // draws its own: a quiet sign, then a line that fetches them again.
 
 import { useLayoutEffect, useRef } from 'react';
-import { drawPartStatus } from './partStatus';
+import { drawPartStatus } from './drawPartStatus';
 
 export interface PartStatusProps {
   failed: boolean;

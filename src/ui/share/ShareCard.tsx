@@ -2,10 +2,9 @@
 // as a picture. The screen shows it; the renderer draws it.
 
 import type { Ref } from 'react';
-import { DIMENSION_ORDER, type Scores } from '../../model/dimensions';
+import type { Scores } from '../../model/dimensions';
 import { type Character, HERO_TOTAL } from '../../model/roster';
-import { DIMENSION_COLORS } from '../frame/theme';
-import { DimensionLabel } from '../parts/DimensionLabel';
+import { ScoreBars, type ScoreBarsLooks } from '../parts/ScoreBars';
 import styles from './ShareCard.module.css';
 
 export interface ShareCardProps {
@@ -18,6 +17,13 @@ export interface ShareCardProps {
 
 /** What the card shows; two cards of the same content look the same. */
 export type CardContent = Pick<ShareCardProps, 'character' | 'scores' | 'unlockedCount'>;
+
+const SCORE_LOOKS: ScoreBarsLooks = {
+  list: styles.scores,
+  item: styles.scoreRow,
+  track: styles.track,
+  number: styles.score,
+};
 
 export function ShareCard({ character, scores, unlockedCount, ref }: ShareCardProps) {
   return (
@@ -42,20 +48,7 @@ export function ShareCard({ character, scores, unlockedCount, ref }: ShareCardPr
         <div className={styles.descriptionBox}>
           <p className={styles.description}>{character.description}</p>
         </div>
-        <ul aria-label="六维属性" className={styles.scores}>
-          {DIMENSION_ORDER.map((dimension) => (
-            <li key={dimension} className={styles.scoreRow}>
-              <DimensionLabel dimension={dimension} />
-              <span className={styles.track}>
-                <span
-                  className={styles.fill}
-                  style={{ '--score': scores[dimension], '--dimension': DIMENSION_COLORS[dimension] }}
-                />
-              </span>
-              <span className={styles.score}>{scores[dimension]}</span>
-            </li>
-          ))}
-        </ul>
+        <ScoreBars scores={scores} looks={SCORE_LOOKS} label="六维属性" />
         <footer className={styles.footer}>
           已解锁 {unlockedCount}/{HERO_TOTAL} 位大侠 · 长按保存图片
         </footer>

@@ -13,10 +13,11 @@ import {
   mergeCollections,
 } from '../../../progress/backupCode';
 import { COUNTERS } from '../../../progress/collection';
+import { CloseButton } from '../../parts/CloseButton';
 import { CopyText } from '../../parts/CopyText';
+import { DimmedCard } from '../../parts/DimmedCard';
 import { isInAppBrowser } from '../../share/inAppBrowser';
 import styles from './BackupSection.module.css';
-import { DimmedCard } from './DimmedCard';
 
 export interface BackupSectionProps {
   collection: Collection;
@@ -106,9 +107,7 @@ function BackupPanel({ collection, onRestore, onClose }: BackupSectionProps & { 
     <DimmedCard label="备份与恢复" onClose={onClose} className={styles.card} layerClassName={styles.layer}>
       <div className={styles.head}>
         <h3 className={styles.title}>备份与恢复</h3>
-        <button type="button" aria-label="关闭" className={styles.close} onClick={onClose}>
-          ×
-        </button>
+        <CloseButton look="card" className={styles.close} onClick={onClose} />
       </div>
       <p className={styles.text}>
         备份码包含全部大侠与战绩。在另一个浏览器中粘贴并恢复，会与那里的进度合并，不会覆盖。

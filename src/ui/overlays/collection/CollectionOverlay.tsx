@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { CHARACTERS } from '../../../model/content/characters';
 import { type Character, HERO_TOTAL } from '../../../model/roster';
 import { type Collection, currentTitle, nextTitle, unlockedCount } from '../../../progress';
+import { Dialog } from '../../parts/Dialog';
 import { ScoreBars } from '../../parts/ScoreBars';
-import { OverlayDialog, OverlayHeader } from '../OverlayFrame';
+import { OverlayHeader } from '../OverlayFrame';
 import { BackupSection, type BackupSectionProps } from './BackupSection';
 import styles from './CollectionOverlay.module.css';
 import { HeroDetailCard } from './HeroDetailCard';
@@ -29,7 +30,7 @@ export function CollectionOverlay({ collection, onClose, onRestore }: Collection
   // The card is the dialog's sibling, not its child, so each traps Tab and takes Escape alone.
   return (
     <div className={styles.layer}>
-      <OverlayDialog label="大侠图鉴" onClose={onClose} className={styles.overlay}>
+      <Dialog label="大侠图鉴" onClose={onClose} className={styles.overlay}>
         <div className={styles.column}>
           <OverlayHeader icon="📖" title="大侠图鉴" onClose={onClose} />
           <Progress collection={collection} />
@@ -66,7 +67,7 @@ export function CollectionOverlay({ collection, onClose, onRestore }: Collection
             ))}
           </ul>
         </div>
-      </OverlayDialog>
+      </Dialog>
       <AnimatePresence>
         {chosen && <HeroDetailCard key={chosen.id} character={chosen} onClose={() => setChosen(null)} />}
       </AnimatePresence>

@@ -2,8 +2,9 @@
 // Meant to sit inside AnimatePresence, which plays its exit before it goes.
 
 import type { Character } from '../../../model/roster';
+import { CloseButton } from '../../parts/CloseButton';
+import { DimmedCard } from '../../parts/DimmedCard';
 import { ScoreBars } from '../../parts/ScoreBars';
-import { DimmedCard } from './DimmedCard';
 import styles from './HeroDetailCard.module.css';
 
 export interface HeroDetailCardProps {
@@ -17,9 +18,7 @@ export function HeroDetailCard({ character, onClose }: HeroDetailCardProps) {
       <div className={styles.head}>
         <h3 className={styles.name}>{character.name}</h3>
         <span className={styles.epithet}>{character.title}</span>
-        <button type="button" aria-label="关闭" className={styles.close} onClick={onClose}>
-          ×
-        </button>
+        <CloseButton look="card" className={styles.close} onClick={onClose} />
       </div>
       <p className={styles.quote}>「{character.quote}」</p>
       <p className={styles.description}>{character.description}</p>

@@ -4,7 +4,9 @@
 import { motion } from 'motion/react';
 import type { Scores } from '../../../model/dimensions';
 import { rankingLine, rankingRows } from '../../../model/matchPercent';
-import { closeOnBackdrop, useDialog } from '../../hooks/useDialog';
+import { closeOnBackdrop } from '../../hooks/useDialog';
+import { CloseButton } from '../../parts/CloseButton';
+import { Dialog } from '../../parts/Dialog';
 import { MatchRow } from '../../parts/MatchRow';
 import styles from './MatchRankingModal.module.css';
 
@@ -18,8 +20,6 @@ const ROW_DELAY_S = 0.1;
 const ROW_STEP_S = 0.15;
 
 export function MatchRankingModal({ scores, onClose }: MatchRankingModalProps) {
-  const dialog = useDialog<HTMLDivElement>(onClose);
-
   return (
     <motion.div
       className={styles.layer}
@@ -27,19 +27,15 @@ export function MatchRankingModal({ scores, onClose }: MatchRankingModalProps) {
       animate={{ opacity: 1 }}
       onClick={closeOnBackdrop(onClose)}
     >
-      <motion.div
-        ref={dialog}
-        role="dialog"
-        aria-modal="true"
-        aria-label="匹配度排行"
+      <Dialog
+        label="匹配度排行"
+        onClose={onClose}
         className={styles.panel}
         initial={{ opacity: 0, scale: 0.8, y: 40 }}
         animate={{ opacity: 1, scale: 1, y: 0 }}
         transition={{ type: 'spring', damping: 25 }}
       >
-        <button type="button" aria-label="关闭" className={styles.close} onClick={onClose}>
-          ✕
-        </button>
+        <CloseButton look="plain" className={styles.close} onClick={onClose} />
         <h2 className={styles.title}>匹配度排行</h2>
         <ol className={styles.rows}>
           {rankingRows(scores).map((row, t) => (
@@ -56,7 +52,7 @@ export function MatchRankingModal({ scores, onClose }: MatchRankingModalProps) {
           ))}
         </ol>
         <p className={styles.footer}>基于六维属性的匹配度分析</p>
-      </motion.div>
+      </Dialog>
     </motion.div>
   );
 }

@@ -2,9 +2,8 @@
 // inside another app drops downloads. The dimmed layer closes it only for a tap of its own: not
 // the rest of the gesture that opened it, nor a press that began before it was there.
 
-import { motion } from 'motion/react';
 import { type MouseEvent, type RefObject, useRef } from 'react';
-import { useDialog } from '../../hooks/useDialog';
+import { Dialog } from '../../parts/Dialog';
 import styles from './SavedImageViewer.module.css';
 
 export interface SavedImageViewerProps {
@@ -20,7 +19,6 @@ export interface SavedImageViewerProps {
 }
 
 export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo }: SavedImageViewerProps) {
-  const ref = useDialog<HTMLDivElement>(onClose, returnTo);
   const pressedOnLayer = useRef(false);
   const onLayerClick = (event: MouseEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -31,14 +29,11 @@ export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo
   };
 
   return (
-    <motion.div
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      aria-label="分享图片"
+    <Dialog
+      label="分享图片"
+      onClose={onClose}
+      returnTo={returnTo}
       className={styles.layer}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
       onPointerDown={(event) => {
         pressedOnLayer.current = event.target === event.currentTarget;
       }}
@@ -50,6 +45,6 @@ export function SavedImageViewer({ url, alt, line, onClose, acceptsTap, returnTo
       <button type="button" className={styles.close} onClick={onClose}>
         关闭
       </button>
-    </motion.div>
+    </Dialog>
   );
 }

@@ -3,7 +3,8 @@
 
 import { motion } from 'motion/react';
 import type { Collection } from '../../../progress';
-import { OverlayDialog, OverlayHeader } from '../OverlayFrame';
+import { Dialog } from '../../parts/Dialog';
+import { OverlayHeader } from '../OverlayFrame';
 import styles from './StatsOverlay.module.css';
 import { type StatTile, statTiles, type TitleRow, titleRows } from './stats';
 
@@ -18,7 +19,7 @@ const RISE_PX = 10;
 
 export function StatsOverlay({ collection, onClose }: StatsOverlayProps) {
   return (
-    <OverlayDialog label="江湖战绩" onClose={onClose} className={styles.overlay}>
+    <Dialog label="江湖战绩" onClose={onClose} className={styles.overlay}>
       <div className={styles.column}>
         <OverlayHeader icon="📊" title="江湖战绩" onClose={onClose} />
         <div className={styles.scroller}>
@@ -44,7 +45,7 @@ export function StatsOverlay({ collection, onClose }: StatsOverlayProps) {
           </motion.section>
         </div>
       </div>
-    </OverlayDialog>
+    </Dialog>
   );
 }
 

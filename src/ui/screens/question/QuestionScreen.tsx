@@ -6,14 +6,16 @@ import { useEffect, useState } from 'react';
 import { ACT_NAMES } from '../../../model/content/questions';
 import { DIMENSION_ORDER, type Dimension, type Effect, type Scores } from '../../../model/dimensions';
 import type { Option, Question } from '../../../model/quiz';
-import { DIMENSION_COLORS } from '../../frame/theme';
 import { useTimeout } from '../../hooks/useTimers';
 import { DimensionLabel } from '../../parts/DimensionLabel';
 import { PRESS_WIDE } from '../../parts/press';
+import { ScoreBar, type ScoreBarMotion } from '../../parts/ScoreBar';
 import styles from './QuestionScreen.module.css';
 
 /** The previous answer's changes float over the scores this long. */
 const EFFECTS_SHOWN_MS = 1000;
+/** A score bar starts at half the track and slides to each new score. */
+const SCORE_MOVES: ScoreBarMotion = { slides: { from: 0.5, transition: { duration: 0.4, ease: 'easeOut' } } };
 
 export interface QuestionScreenProps {
   question: Question;
@@ -135,15 +137,7 @@ function DimensionPanel({
         return (
           <li key={dimension} className={styles.cell}>
             <DimensionLabel dimension={dimension} />
-            <div className={styles.barTrack} aria-hidden="true">
-              <motion.div
-                className={styles.fill}
-                style={{ '--fill': DIMENSION_COLORS[dimension] }}
-                initial={{ scaleX: 0.5 }}
-                animate={{ scaleX: scores[dimension] / 100 }}
-                transition={{ duration: 0.4, ease: 'easeOut' }}
-              />
-            </div>
+            <ScoreBar score={scores[dimension]} dimension={dimension} className={styles.barTrack} moves={SCORE_MOVES} />
             <span className={styles.score}>
               {scores[dimension]}
               {change !== undefined && (

@@ -2,16 +2,43 @@
 // link opened the visit, the six bars of both side by side, and where they differ most. The match
 // between two players is their "契合度", so that it never reads as the "匹配度" of a player and a hero.
 
-import { DIMENSION_ORDER, type Scores } from '../../../model/dimensions';
+import { motion } from 'motion/react';
+import type { Ref } from 'react';
+import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
-import { DIMENSION_COLORS } from '../../frame/theme';
 import { DimensionLabel } from '../../parts/DimensionLabel';
+import { enter } from '../../parts/resultEntrance';
+import { ScoreBar } from '../../parts/ScoreBar';
 import { compareProfiles, gapSentence } from './compareProfiles';
 import styles from './FriendComparison.module.css';
 
-export const FRIEND_COMPARISON_HEADING_ID = 'friend-comparison';
+const FRIEND_COMPARISON_HEADING_ID = 'friend-comparison';
 
-export function FriendComparison({ scores, friend }: { scores: Scores; friend: SharedResult }) {
+/** "与好友对比": the player's scores beside a friend's, rising into place after `delay` s. */
+export function FriendPanel({
+  scores,
+  friend,
+  delay,
+  ref,
+}: {
+  scores: Scores;
+  friend: SharedResult;
+  delay: number;
+  ref?: Ref<HTMLElement>;
+}) {
+  return (
+    <motion.section
+      ref={ref}
+      className={styles.panel}
+      aria-labelledby={FRIEND_COMPARISON_HEADING_ID}
+      {...enter(delay, 10)}
+    >
+      <FriendComparison scores={scores} friend={friend} />
+    </motion.section>
+  );
+}
+
+function FriendComparison({ scores, friend }: { scores: Scores; friend: SharedResult }) {
   const { percent, widest } = compareProfiles(scores, friend.scores);
   const friendLabel = `好友 · ${friend.character.name}`;
   return (
@@ -44,11 +71,12 @@ export function FriendComparison({ scores, friend }: { scores: Scores; friend: S
               <th scope="row" className={styles.label}>
                 <DimensionLabel dimension={dimension} />
               </th>
-              <td className={styles.cell} style={{ '--dimension': DIMENSION_COLORS[dimension] }}>
-                <Bar score={scores[dimension]} />
+              <td className={styles.cell}>
+                <Bar score={scores[dimension]} dimension={dimension} />
               </td>
-              <td className={`${styles.cell} ${styles.friend}`} style={{ '--dimension': DIMENSION_COLORS[dimension] }}>
-                <Bar score={friend.scores[dimension]} />
+              {/* The friend's bar: the same colour, fainter. */}
+              <td className={styles.cell}>
+                <Bar score={friend.scores[dimension]} dimension={dimension} tone="faint" />
               </td>
             </tr>
           ))}
@@ -59,12 +87,10 @@ export function FriendComparison({ scores, friend }: { scores: Scores; friend: S
   );
 }
 
-function Bar({ score }: { score: number }) {
+function Bar({ score, dimension, tone }: { score: number; dimension: Dimension; tone?: 'faint' }) {
   return (
     <span className={styles.barRow}>
-      <span className={styles.track}>
-        <span className={styles.fill} style={{ '--score': score }} />
-      </span>
+      <ScoreBar score={score} dimension={dimension} className={styles.track} tone={tone} />
       <span className={styles.score}>{score}</span>
     </span>
   );

@@ -3,22 +3,23 @@
 // After a friend's link, a line under the heading names the friend and how closely the two match,
 // and leads down to the comparison at the foot.
 
-import { motion, type TargetAndTransition, useReducedMotion, useReducedMotionConfig } from 'motion/react';
-import { type ReactNode, type Ref, useRef } from 'react';
-import { DIMENSION_ORDER, type Dimension, type Scores } from '../../../model/dimensions';
-import { traitLabel } from '../../../model/dimensionTexts';
+import { motion, useReducedMotion, useReducedMotionConfig } from 'motion/react';
+import { type ReactNode, useRef } from 'react';
+import type { Scores } from '../../../model/dimensions';
 import type { CharacterMatch } from '../../../model/matching';
 import { shownMatches } from '../../../model/matchPercent';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
-import { DIMENSION_COLORS, THEME, tint } from '../../frame/theme';
-import { DimensionLabel } from '../../parts/DimensionLabel';
+import { THEME, tint } from '../../frame/theme';
+import { AttributePanel } from '../../parts/AttributePanel';
+import { HeroHeading, HeroQuote } from '../../parts/HeroHeading';
 import { MatchRow } from '../../parts/MatchRow';
 import { PRESS, TAP } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
+import { ENTER_AT, enter } from '../../parts/resultEntrance';
 import { usePictureAhead } from '../../share/usePictureAhead';
 import { compareProfiles } from './compareProfiles';
-import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
+import { FriendPanel } from './FriendComparison';
 import styles from './ResultScreen.module.css';
 
 export interface ResultScreenProps {
@@ -34,29 +35,6 @@ export interface ResultScreenProps {
   /** The friend whose link opened this visit: named under the heading, compared at the foot of the screen. */
   friend?: SharedResult | undefined;
 }
-
-/** When each item enters, in seconds from the screen's first paint (the ranking: from its own). */
-const ENTER_AT = {
-  epithet: 0.2,
-  tags: 0.3,
-  quote: 0.4,
-  description: 0.5,
-  attributes: 0.6,
-  closest: 1.2,
-  share: 1.5,
-  ranking: 1.7,
-  promo: 1.9,
-  // The friend's line under the heading and the comparison it leads to enter together, last, so a
-  // tap on the line never brings the player to a panel still to come.
-  friend: 2.1,
-} as const;
-/** How long each entrance takes. */
-const ENTER_S = 0.5;
-
-/** Bar i fills after 0.8 + 0.12 × i s. */
-const BAR_DELAY_S = 0.8;
-const BAR_STEP_S = 0.12;
-const BAR_FILL_S = 0.8;
 
 /** The promo button's light band: one pass, then a rest before the next. */
 const SWEEP_S = 1.5;
@@ -163,69 +141,6 @@ function FriendMatchLine({ friend, percent, onTap }: { friend: Character; percen
   );
 }
 
-/** "与好友对比": the player's scores beside a friend's, rising into place after `delay` s. */
-export function FriendPanel({
-  scores,
-  friend,
-  delay,
-  ref,
-}: {
-  scores: Scores;
-  friend: SharedResult;
-  delay: number;
-  ref?: Ref<HTMLElement>;
-}) {
-  return (
-    <motion.section
-      ref={ref}
-      className={`${styles.panel} ${styles.comparison}`}
-      aria-labelledby={FRIEND_COMPARISON_HEADING_ID}
-      {...enter(delay, 10)}
-    >
-      <FriendComparison scores={scores} friend={friend} />
-    </motion.section>
-  );
-}
-
-/** The hero's name, epithet with its badge, and tags, entering one after another. */
-export function HeroHeading({ character }: { character: Character }) {
-  return (
-    <>
-      <motion.h1 className={styles.name} {...enter(0, -20)}>
-        {character.name}
-      </motion.h1>
-
-      <motion.p className={styles.epithetLine} {...enter(ENTER_AT.epithet)}>
-        <span className={styles.epithet}>{character.title}</span>
-        {character.tribute && <span className={styles.tribute}>{character.tribute}</span>}
-      </motion.p>
-
-      <motion.ul className={styles.tags} {...enter(ENTER_AT.tags)}>
-        {character.tags.map((tag) => (
-          <li key={tag} className={styles.tag}>
-            {tag}
-          </li>
-        ))}
-      </motion.ul>
-    </>
-  );
-}
-
-/** The hero's quote in its panel. */
-export function HeroQuote({ character }: { character: Character }) {
-  return (
-    <motion.blockquote className={styles.quote} {...enter(ENTER_AT.quote)}>
-      「{character.quote}」
-    </motion.blockquote>
-  );
-}
-
-/** Fades in after `delay` s, moving `y` px into place on the way. */
-function enter(delay: number, y = 0) {
-  const animate: TargetAndTransition = { opacity: 1, y: 0, transition: { delay, duration: ENTER_S } };
-  return { initial: { opacity: 0, y }, animate };
-}
-
 /** Rises 20 px into place; a wrapper, so the buttons' own hover and press scales stay undelayed. */
 function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
   return (
@@ -233,86 +148,6 @@ function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
       {children}
     </motion.div>
   );
-}
-
-/** `owner` names whose scores the bars show: the player's own unless told. */
-export function AttributePanel({
-  character,
-  scores,
-  owner = '你的属性',
-}: {
-  character: Character;
-  scores: Scores;
-  owner?: string;
-}) {
-  return (
-    <motion.section className={styles.panel} aria-labelledby="result-attributes" {...enter(ENTER_AT.attributes)}>
-      <h2 id="result-attributes" className={styles.panelHeading}>
-        六维属性
-      </h2>
-      <p className={styles.legend}>
-        <span aria-hidden="true">■</span>
-        {` ${owner} \u00a0 `}
-        <span aria-hidden="true">□</span>
-        {` ${character.name}的标准属性`}
-      </p>
-      <ul className={styles.entries}>
-        {DIMENSION_ORDER.map((dimension, i) => (
-          <AttributeEntry
-            key={dimension}
-            dimension={dimension}
-            position={i}
-            score={scores[dimension]}
-            heroScore={character.scores[dimension]}
-          />
-        ))}
-      </ul>
-    </motion.section>
-  );
-}
-
-function AttributeEntry({
-  dimension,
-  position,
-  score,
-  heroScore,
-}: {
-  dimension: Dimension;
-  position: number;
-  score: number;
-  heroScore: number;
-}) {
-  const difference = score - heroScore;
-  return (
-    <li>
-      <div className={styles.entryHead}>
-        <DimensionLabel dimension={dimension} />
-        <span className={styles.trait}>{traitLabel(dimension, score)}</span>
-        <span className={differenceClass(difference)}>{difference > 0 ? `+${difference}` : difference}</span>
-      </div>
-      <div className={styles.barRow}>
-        <div className={styles.track}>
-          <div className={styles.fillClip}>
-            <motion.div
-              className={styles.fill}
-              style={{ '--score': score, '--dimension': DIMENSION_COLORS[dimension] }}
-              initial={{ scaleX: 0 }}
-              animate={{ scaleX: 1 }}
-              transition={{ duration: BAR_FILL_S, ease: 'easeOut', delay: BAR_DELAY_S + BAR_STEP_S * position }}
-            />
-          </div>
-          <div className={styles.marker} style={{ '--hero-score': heroScore }} />
-        </div>
-        <span className={styles.score}>{score}</span>
-      </div>
-    </li>
-  );
-}
-
-function differenceClass(difference: number): string {
-  if (difference > 0) return `${styles.difference} ${styles.gain}`;
-  if (difference < 0) return `${styles.difference} ${styles.loss}`;
-  return styles.difference;
 }
 
 function ClosestPanel({ matchedId, topMatches }: { matchedId: string; topMatches: readonly CharacterMatch[] }) {

@@ -4,7 +4,8 @@
 
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { closeOnBackdrop, useDialog } from '../../hooks/useDialog';
+import { closeOnBackdrop } from '../hooks/useDialog';
+import { Dialog } from './Dialog';
 import styles from './DimmedCard.module.css';
 
 export interface DimmedCardProps {
@@ -20,7 +21,6 @@ export interface DimmedCardProps {
 const HIDDEN_SCALE = 0.9;
 
 export function DimmedCard({ label, onClose, className, layerClassName, children }: DimmedCardProps) {
-  const ref = useDialog<HTMLDivElement>(onClose);
   return (
     <motion.div
       className={layerClassName ? `${styles.dim} ${layerClassName}` : styles.dim}
@@ -29,18 +29,16 @@ export function DimmedCard({ label, onClose, className, layerClassName, children
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
     >
-      <motion.div
-        ref={ref}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
+      <Dialog
+        label={label}
+        onClose={onClose}
         className={className ? `${styles.card} ${className}` : styles.card}
         initial={{ opacity: 0, scale: HIDDEN_SCALE }}
         animate={{ opacity: 1, scale: 1 }}
         exit={{ opacity: 0, scale: HIDDEN_SCALE }}
       >
         {children}
-      </motion.div>
+      </Dialog>
     </motion.div>
   );
 }

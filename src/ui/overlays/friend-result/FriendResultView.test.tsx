@@ -10,7 +10,7 @@ import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { AppProvider } from '../../frame/AppContext';
 import { AppRoot } from '../../frame/AppRoot';
 import { arrivedLater } from '../../frame/later.fixture';
-import { ResultScreen } from '../result/ResultScreen';
+import { ResultScreen } from '../../screens/result/ResultScreen';
 
 const [hero, friendHero] = CHARACTERS;
 if (!hero || !friendHero) throw new Error('the roster lacks the fixture heroes');

@@ -4,9 +4,11 @@
 
 import { motion } from 'motion/react';
 import type { SharedResult } from '../../../model/resultCode';
-import { OverlayDialog } from '../../overlays/OverlayFrame';
+import { AttributePanel } from '../../parts/AttributePanel';
+import { Dialog } from '../../parts/Dialog';
+import { HeroHeading, HeroQuote } from '../../parts/HeroHeading';
 import { PRESS_WIDE } from '../../parts/press';
-import { AttributePanel, FriendPanel, HeroHeading, HeroQuote } from '../result/ResultScreen';
+import { FriendPanel } from '../../screens/result/FriendComparison';
 import styles from './FriendResultView.module.css';
 
 export interface FriendResultViewProps {
@@ -24,7 +26,7 @@ const COMPARISON_AT_S = 0.9;
 
 export function FriendResultView({ friend, answered, onStart, onClose }: FriendResultViewProps) {
   return (
-    <OverlayDialog label="好友的测试结果" onClose={onClose} className={styles.layer}>
+    <Dialog label="好友的测试结果" onClose={onClose} className={styles.layer}>
       <div className={styles.column}>
         <p className={styles.caption}>好友测出的江湖身份</p>
         <HeroHeading character={friend.character} />
@@ -36,6 +38,6 @@ export function FriendResultView({ friend, answered, onStart, onClose }: FriendR
           测测你是谁
         </motion.button>
       </div>
-    </OverlayDialog>
+    </Dialog>
   );
 }
