@@ -62,7 +62,7 @@ addEventListener('hashchange', followLink);
 
 const page = (
   <StrictMode>
-    <AppProvider app={app} store={store}>
+    <AppProvider app={app}>
       <AppRoot />
     </AppProvider>
   </StrictMode>

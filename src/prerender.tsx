@@ -16,7 +16,7 @@ export function renderStartPage(): string {
   const store = createProgressStore(null, () => undefined);
   const app = new App({ store, scheduler: idleScheduler, random: () => 0, content: RUN_CONTENT });
   return renderToString(
-    <AppProvider app={app} store={store}>
+    <AppProvider app={app}>
       <AppRoot />
     </AppProvider>,
   );

@@ -44,7 +44,7 @@ async function mountStrict() {
   const app = new App({ store, scheduler: platformScheduler, random: () => FALLBACK_DRAW, content: RUN_CONTENT });
   const view = render(
     <StrictMode>
-      <AppProvider app={app} store={store}>
+      <AppProvider app={app}>
         <AppRoot />
       </AppProvider>
     </StrictMode>,

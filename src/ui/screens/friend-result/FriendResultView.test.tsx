@@ -10,6 +10,7 @@ import { memoryStorage } from '../../../progress/memoryStorage.fixture';
 import { AppProvider } from '../../frame/AppContext';
 import { AppRoot } from '../../frame/AppRoot';
 import { loadLaterScreens } from '../../frame/useLaterScreens';
+import { createCardPictures } from '../../share/cardPictures';
 import { ResultScreen } from '../result/ResultScreen';
 
 const [hero, friendHero] = CHARACTERS;
@@ -23,7 +24,7 @@ async function mountPage() {
   const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
   await loadLaterScreens();
   render(
-    <AppProvider app={app} store={store}>
+    <AppProvider app={app}>
       <AppRoot />
     </AppProvider>,
   );
@@ -105,15 +106,11 @@ describe('the result screen after a friend’s link', () => {
     onContinue: vi.fn(),
     onVisitGame: vi.fn(),
     onShowTopMatches: vi.fn(),
+    pictures: createCardPictures(),
+    unlockedCount: 1,
   };
   function renderResult(withFriend: SharedResult | undefined) {
-    const store = createProgressStore(memoryStorage().storage);
-    const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
-    render(
-      <AppProvider app={app} store={store}>
-        <ResultScreen {...props} friend={withFriend} />
-      </AppProvider>,
-    );
+    render(<ResultScreen {...props} friend={withFriend} />);
   }
 
   it('compares both profiles bar by bar, names the widest gaps and gives the match by the closest heroes’ rule', () => {

@@ -16,6 +16,7 @@ import { DimensionLabel } from '../../parts/DimensionLabel';
 import { MatchRow } from '../../parts/MatchRow';
 import { PRESS, TAP } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
+import type { CardPictures } from '../../share/cardPictures';
 import { usePictureAhead } from '../../share/usePictureAhead';
 import { compareProfiles } from './compareProfiles';
 import { FRIEND_COMPARISON_HEADING_ID, FriendComparison } from './FriendComparison';
@@ -33,6 +34,10 @@ export interface ResultScreenProps {
   onShowTopMatches: () => void;
   /** The friend whose link opened this visit: named under the heading, compared at the foot of the screen. */
   friend?: SharedResult | undefined;
+  /** Makes the share card's picture ahead, for the card screen that follows. */
+  pictures: CardPictures;
+  /** The number of heroes in the collection, as the share card counts them. */
+  unlockedCount: number;
 }
 
 /** When each item enters, in seconds from the screen's first paint (the ranking: from its own). */
@@ -58,6 +63,9 @@ const BAR_DELAY_S = 0.8;
 const BAR_STEP_S = 0.12;
 const BAR_FILL_S = 0.8;
 
+/** The screen's whole entrance, its last bar included, in ms: from then on the screen is still. */
+const ENTRANCE_MS = 2500;
+
 /** The promo button's light band: one pass, then a rest before the next. */
 const SWEEP_S = 1.5;
 const SWEEP_REST_S = 1;
@@ -74,12 +82,14 @@ export function ResultScreen({
   onVisitGame,
   onShowTopMatches,
   friend,
+  pictures,
+  unlockedCount,
 }: ResultScreenProps) {
   const screenRef = useRef<HTMLDivElement>(null);
   const comparisonRef = useRef<HTMLElement>(null);
   // The app's motion preference (ui/frame/MotionPreferences): the player's, unless a view says otherwise.
   const reduceMotion = useReducedMotionConfig();
-  usePictureAhead(screenRef, character, scores);
+  usePictureAhead(screenRef, pictures, { character, scores, unlockedCount }, ENTRANCE_MS);
 
   const showComparison = () =>
     comparisonRef.current?.scrollIntoView({ behavior: reduceMotion ? 'auto' : 'smooth', block: 'start' });

@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { App } from '../../../flow/app';
-import { RUN_CONTENT } from '../../../flow/runContent';
-import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
-import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
-import { memoryStorage } from '../../../progress/memoryStorage.fixture';
-import { AppProvider } from '../../frame/AppContext';
 import { GONE_LINE, PartGone } from '../../frame/partGone';
+import { createCardPictures } from '../../share/cardPictures';
 import { type CardImageDeps, LONG_PRESS_LINE, SAVED_LINE } from '../../share/saveCardImage';
 import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
 
@@ -47,10 +42,6 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  const unlockedIds = CHARACTERS.slice(0, options.unlocked ?? 1).map(({ id }) => id);
-  const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
-  const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, content: RUN_CONTENT });
   const deps = {
     render: options.render ?? vi.fn<CardImageDeps['render']>(async () => canvas()),
     canShare: vi.fn<CardImageDeps['canShare']>(() => options.share !== undefined),
@@ -58,26 +49,26 @@ function setup(options: Options = {}) {
     download: vi.fn<CardImageDeps['download']>(),
     userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 10; K) Chrome/124.0.0.0 Mobile Safari/537.36',
   };
+  // The stand-ins take the place of the renderer and the ways of delivery in the picture's owner.
+  const pictures = createCardPictures(deps);
   const onRestart = vi.fn();
   const view = (props: Partial<ShareCardScreenProps> = {}): ReactNode => (
-    <AppProvider app={app} store={store}>
-      <ShareCardScreen
-        character={hero}
-        scores={SCORES}
-        unlockedCharacterName={undefined}
-        onRestart={onRestart}
-        imageDeps={deps}
-        {...options.props}
-        {...props}
-      />
-    </AppProvider>
+    <ShareCardScreen
+      character={hero}
+      scores={SCORES}
+      unlockedCount={options.unlocked ?? 1}
+      unlockedCharacterName={undefined}
+      onRestart={onRestart}
+      pictures={pictures}
+      {...options.props}
+      {...props}
+    />
   );
   const result = render(view());
   return {
     ...result,
     deps,
     onRestart,
-    memory,
     rerenderWith: (props: Partial<ShareCardScreenProps>) => result.rerender(view(props)),
   };
 }
@@ -151,9 +142,8 @@ describe('ShareCardScreen card', () => {
   });
 
   it('reads the collection once, when shown', () => {
-    const { memory, rerenderWith } = setup({ unlocked: 1 });
-    memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: ['a', 'b', 'c'] }));
-    rerenderWith({ scores: { ...SCORES, R: 81 } });
+    const { rerenderWith } = setup({ unlocked: 1 });
+    rerenderWith({ unlockedCount: 3, scores: { ...SCORES, R: 81 } });
     expect(screen.getByText('已解锁 1/31 位大侠 · 长按保存图片')).toBeTruthy();
   });
 
