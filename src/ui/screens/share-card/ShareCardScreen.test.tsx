@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { CHARACTERS } from '../../../model/content/characters';
@@ -74,24 +74,35 @@ function setup(options: Options = {}) {
 }
 
 const saveButton = () => screen.getByRole('button', { name: /保存图片|生成中/ });
-/**
- * Lets the picture prepared on mount, or the export after a tap, run to its end: its frame's
- * loading, its pauses for the page and its file reader included.
- */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-/** Taps come apart by more than a double tap's interval unless a test says otherwise. */
-const later = (ms = 1000) => vi.setSystemTime(Date.now() + ms);
-const tapSave = async () => {
-  later();
-  fireEvent.click(saveButton());
-  await settle();
-};
-const downloadedNames = (download: Mock<CardImageDeps['download']>) => download.mock.calls.map(([file]) => file.name);
+const buttonState = () => [saveButton().textContent, saveButton().hasAttribute('disabled')];
 /** The picture laid on the card, for a long press. */
 const laidPicture = () => screen.getByRole('article').parentElement?.querySelector('img') ?? null;
+/** The picture prepared as the card showed is made: it lies on the card. */
+const pictureLaid = () => waitFor(() => expect(laidPicture()).not.toBeNull());
+/**
+ * Lets the promises already under way settle, in one task: what a delivery leads to once the
+ * picture is made (the share sheet's answer, its fallback) is promises alone.
+ */
+const promisesSettled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/**
+ * The tap's save is over: the button is free again, and what the share sheet's answer leads to is
+ * done. Waited for in turns of the event loop, so that it holds under faked timers too.
+ */
+const saveEnded = async () => {
+  while (buttonState().join() !== ['保存图片', false].join()) await promisesSettled();
+  await promisesSettled();
+};
+/** Taps come apart by more than a double tap's interval unless a test says otherwise. */
+const later = (ms = 1000) => vi.setSystemTime(Date.now() + ms);
+const tap = () => {
+  later();
+  fireEvent.click(saveButton());
+};
+const tapSave = async () => {
+  tap();
+  await saveEnded();
+};
+const downloadedNames = (download: Mock<CardImageDeps['download']>) => download.mock.calls.map(([file]) => file.name);
 
 // Only the clock that stamps the taps is faked: the picture's steps run on real timers.
 beforeEach(() => {
@@ -159,7 +170,7 @@ describe('ShareCardScreen saving', () => {
     const { deps } = setup({
       render: vi.fn<CardImageDeps['render']>().mockResolvedValueOnce(canvas(null)).mockResolvedValue(canvas()),
     });
-    await settle();
+    await pictureLaid();
     expect(deps.render).toHaveBeenCalledTimes(2);
     await tapSave();
     expect(deps.render).toHaveBeenCalledTimes(2);
@@ -168,11 +179,11 @@ describe('ShareCardScreen saving', () => {
 
   it('lays the picture on the card once it is made, seen through and with nothing to read twice', async () => {
     const rendered = deferred<HTMLCanvasElement>();
-    setup({ render: vi.fn(() => rendered.promise) });
-    await settle();
+    const { deps } = setup({ render: vi.fn(() => rendered.promise) });
+    await waitFor(() => expect(deps.render).toHaveBeenCalled());
     expect(laidPicture()).toBeNull();
     rendered.resolve(canvas());
-    await settle();
+    await pictureLaid();
     const picture = laidPicture();
     expect([picture?.getAttribute('src')?.startsWith('data:image/png;base64,'), picture?.alt]).toEqual([true, '']);
     expect(getComputedStyle(picture as HTMLElement).opacity).toBe('0');
@@ -181,12 +192,12 @@ describe('ShareCardScreen saving', () => {
 
   it('makes the picture again when the card changes, and lays only the new one on it', async () => {
     const { deps, rerenderWith } = setup();
-    await settle();
+    await pictureLaid();
     const first = laidPicture()?.getAttribute('src');
     deps.render.mockResolvedValue(canvas('another'));
     rerenderWith({ character: otherHero });
     expect(laidPicture()).toBeNull();
-    await settle();
+    await pictureLaid();
     expect(laidPicture()?.getAttribute('src')).not.toBe(first);
     await tapSave();
     expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, true]);
@@ -195,7 +206,7 @@ describe('ShareCardScreen saving', () => {
 
   it('renders again at the tap when the card’s text changed since it was prepared', async () => {
     const { deps } = setup();
-    await settle();
+    await pictureLaid();
     const footer = screen.getByRole('article').querySelector('footer');
     footer?.append('\u200b');
     await tapSave();
@@ -205,7 +216,7 @@ describe('ShareCardScreen saving', () => {
 
   it('offers the PNG alone on the share sheet where files can be shared, and then does not download', async () => {
     const { deps } = setup({ share: vi.fn(async () => {}) });
-    await settle();
+    await pictureLaid();
     await tapSave();
     const [file] = deps.share.mock.calls[0] ?? [];
     expect([file?.name, file?.type]).toEqual([`你是${hero.name}.png`, 'image/png']);
@@ -215,12 +226,11 @@ describe('ShareCardScreen saving', () => {
 
   it('asks for the share sheet within the tap itself when the picture is ready, never showing "生成中..."', async () => {
     const { deps } = setup({ share: vi.fn(async () => {}) });
-    await settle();
-    later();
-    fireEvent.click(saveButton());
+    await pictureLaid();
+    tap();
     expect(deps.share).toHaveBeenCalledTimes(1);
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
-    await settle();
+    await saveEnded();
     expect([saveButton().textContent, screen.getByRole('status').textContent]).toEqual(['保存图片', '']);
   });
 
@@ -230,7 +240,7 @@ describe('ShareCardScreen saving', () => {
     deps.download.mockImplementation(() => {
       throw new Error('no downloads');
     });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
     expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([1, FAILURE_NOTICE]);
@@ -238,7 +248,7 @@ describe('ShareCardScreen saving', () => {
 
   it('releases the button once the share sheet is asked for, though it never answers', async () => {
     setup({ share: vi.fn(() => new Promise<void>(() => {})) });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
   });
@@ -249,7 +259,7 @@ describe('ShareCardScreen saving', () => {
   ])('a share sheet %s (%s) leads to downloads %j', async (_case, refusal, downloads) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { deps } = setup({ share: vi.fn(async () => Promise.reject(new DOMException('no', refusal))) });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect(downloadedNames(deps.download)).toEqual(downloads);
     expect(screen.queryByRole('dialog') !== null).toBe(downloads.length > 0);
@@ -271,7 +281,7 @@ describe('ShareCardScreen saving', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { deps } = setup({ share: vi.fn(async () => {}), ...(agent && { userAgent: agent }) });
       Object.assign(deps, broken);
-      await settle();
+      await pictureLaid();
       await tapSave();
       expect(deps.download).toHaveBeenCalledTimes(downloads);
       const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
@@ -286,7 +296,8 @@ describe('ShareCardScreen saving', () => {
       throw new PartGone(new TypeError('Failed to fetch dynamically imported module'));
     });
     setup({ render: gone });
-    await settle();
+    // Both tries ahead of the tap fail.
+    await waitFor(() => expect(gone).toHaveBeenCalledTimes(2));
     await tapSave();
     const status = screen.getByRole('status');
     expect(within(status).getByRole('button', { name: GONE_LINE })).toBeTruthy();
@@ -300,10 +311,11 @@ describe('ShareCardScreen saving', () => {
   it('shows a picture finished at the tap for a long press, rather than a share sheet that would be refused', async () => {
     const rendered = deferred<HTMLCanvasElement>();
     const { deps } = setup({ share: vi.fn(async () => {}), render: vi.fn(() => rendered.promise) });
-    await tapSave();
+    tap();
+    await waitFor(() => expect(deps.render).toHaveBeenCalled());
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['生成中...', true]);
     rendered.resolve(canvas());
-    await settle();
+    await saveEnded();
     expect([deps.share.mock.calls.length, deps.download.mock.calls.length]).toEqual([0, 0]);
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
     expect(viewer.getByText('长按图片保存，或发送给朋友')).toBeTruthy();
@@ -312,7 +324,7 @@ describe('ShareCardScreen saving', () => {
 
   it('in a chat app’s browser shows the picture to press, and downloads nothing', async () => {
     const { deps } = setup({ userAgent: 'Mozilla/5.0 (iPhone) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2c)' });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect(deps.download).not.toHaveBeenCalled();
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
@@ -324,7 +336,7 @@ describe('ShareCardScreen saving', () => {
 
   it('downloads the picture and shows it as saved', async () => {
     const { deps } = setup();
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
@@ -337,13 +349,13 @@ describe('ShareCardScreen saving', () => {
     ['ten quick taps', 10, 80],
   ])('%s delivers once and leaves the viewer it opened open', async (_case, taps, apart) => {
     const { deps } = setup();
-    await settle();
+    await pictureLaid();
     later();
     for (let tap = 0; tap < taps; tap++) {
       const target = screen.queryByRole('dialog') ?? saveButton();
       fireEvent.click(target, { detail: 1 });
       fireEvent.pointerDown(target);
-      await settle();
+      await promisesSettled();
       later(apart);
     }
     expect(deps.download).toHaveBeenCalledTimes(1);
@@ -352,7 +364,7 @@ describe('ShareCardScreen saving', () => {
 
   it('keeps the viewer open for a press that began before it opened', async () => {
     setup();
-    await settle();
+    await pictureLaid();
     await tapSave();
     later();
     // The press went down on the button; its click arrives with the viewer in place.
