@@ -52,7 +52,7 @@ addEventListener('hashchange', followLink);
 
 const page = (
   <StrictMode>
-    <AppProvider app={app} store={store}>
+    <AppProvider app={app}>
       <AppRoot later={later} />
     </AppProvider>
   </StrictMode>

@@ -17,7 +17,7 @@ export function renderStartPage(): string {
   const store = createProgressStore(null, () => undefined);
   const app = new App({ store, scheduler: idleScheduler, random: () => 0, parts: RUN_PARTS });
   return renderToString(
-    <AppProvider app={app} store={store}>
+    <AppProvider app={app}>
       {/* Nothing is downloaded while rendering to markup. */}
       <AppRoot later={laterLoad(() => new Promise(() => {}))} />
     </AppProvider>,

@@ -2,24 +2,11 @@
 
 import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
 import type { App, AppState } from '../../flow/app';
-import type { ProgressStore } from '../../progress';
 
 const AppContext = createContext<App | null>(null);
-const StoreContext = createContext<ProgressStore | null>(null);
 
-/** `store` is the one App reads too: a few views read the progress store themselves. */
-export function AppProvider({ app, store, children }: { app: App; store: ProgressStore; children: ReactNode }) {
-  return (
-    <AppContext.Provider value={app}>
-      <StoreContext.Provider value={store}>{children}</StoreContext.Provider>
-    </AppContext.Provider>
-  );
-}
-
-export function useProgressStore(): ProgressStore {
-  const store = useContext(StoreContext);
-  if (!store) throw new Error('useProgressStore needs an AppProvider above it');
-  return store;
+export function AppProvider({ app, children }: { app: App; children: ReactNode }) {
+  return <AppContext.Provider value={app}>{children}</AppContext.Provider>;
 }
 
 /** The App itself, whose members are the operations the views call. */

@@ -46,7 +46,7 @@ async function mountStrict() {
   const app = new App({ store, scheduler: platformScheduler, random: () => FALLBACK_DRAW, parts: RUN_PARTS });
   const view = render(
     <StrictMode>
-      <AppProvider app={app} store={store}>
+      <AppProvider app={app}>
         <AppRoot later={later} />
       </AppProvider>
     </StrictMode>,

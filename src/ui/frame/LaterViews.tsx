@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { AppState } from '../../flow/app';
 import { friendViewShows, friendViewStart } from '../../flow/friendView';
 import type { Content } from '../../model/content';
+import { unlockedCount } from '../../progress';
 import { BrokenLinkNotice } from '../overlays/broken-link/BrokenLinkNotice';
 import { CollectionOverlay } from '../overlays/collection/CollectionOverlay';
 import { FriendResultView } from '../overlays/friend-result/FriendResultView';
@@ -18,8 +19,12 @@ import { QuestionScreen } from '../screens/question/QuestionScreen';
 import { ResultScreen } from '../screens/result/ResultScreen';
 import { RevealScreen } from '../screens/reveal/RevealScreen';
 import { ShareCardScreen } from '../screens/share-card/ShareCardScreen';
+import { createCardPictures } from '../share/cardPictures';
 import { useApp } from './AppContext';
 import { MotionPreferences } from './MotionPreferences';
+
+/** The share card's picture, made ahead on the result screen and delivered from the card screen. */
+const cardPictures = createCardPictures();
 
 /** The overlays open over the current screen. */
 export function Overlays({ state }: { state: AppState }) {
@@ -116,6 +121,8 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           onVisitGame={app.visitGameFromResult}
           onShowTopMatches={app.showTopMatches}
           friend={state.friend}
+          pictures={cardPictures}
+          unlockedCount={unlockedCount(state.collection)}
         />
       );
     case 'card':
@@ -123,9 +130,11 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
         <ShareCardScreen
           character={game.matchedCharacter}
           scores={game.scores}
+          unlockedCount={unlockedCount(state.collection)}
           unlockedCharacterName={game.unlockedCharacterName}
           onRestart={app.restart}
           friend={state.friend}
+          pictures={cardPictures}
         />
       );
   }

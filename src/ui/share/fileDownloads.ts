@@ -1,5 +1,5 @@
-// Downloads of the share picture as files. Each file's URL is kept until its owner, the screen
-// that offered it, goes away: a URL let go at once can leave a download with nothing to fetch.
+// Downloads of the share picture as files. Each file's URL is kept until its owner lets go of it
+// (another picture replaces this one): a URL let go at once can leave a download with nothing to fetch.
 
 export interface FileDownloads {
   download(file: File): void;

@@ -1,6 +1,6 @@
 // PNG encoding of the share picture: in a worker where the browser can draw off the page, else
-// with the page's own asynchronous encoder. One worker serves every picture of the screen that
-// owns the encoder, and ends when that screen has gone and its last picture is encoded.
+// with the page's own asynchronous encoder. One worker serves every picture of the encoder's owner,
+// and ends once the owner closes it and its last picture is encoded.
 
 import type { EncodeReply, EncodeRequest } from './pngEncoder.worker';
 

@@ -40,7 +40,7 @@ export interface CardImageDeps {
   log: (message: string, error: unknown) => void;
 }
 
-/** What the screen that shows the card provides itself: it owns the encoder's worker and the files' URLs. */
+/** What the picture's owner provides itself: it owns the encoder's worker and the files' URLs. */
 export type OwnedDeps = Pick<CardImageDeps, 'encode' | 'download'> & Partial<CardImageDeps>;
 
 /** What making a picture ahead needs: an encoder, and a renderer other than snapdom for tests. */

@@ -11,6 +11,7 @@ import { AppProvider } from '../../frame/AppContext';
 import { AppRoot } from '../../frame/AppRoot';
 import { arrivedLater } from '../../frame/later.fixture';
 import { ResultScreen } from '../../screens/result/ResultScreen';
+import { createCardPictures } from '../../share/cardPictures';
 
 const [hero, friendHero] = CHARACTERS;
 if (!hero || !friendHero) throw new Error('the roster lacks the fixture heroes');
@@ -23,7 +24,7 @@ async function mountPage() {
   const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const later = await arrivedLater();
   render(
-    <AppProvider app={app} store={store}>
+    <AppProvider app={app}>
       <AppRoot later={later} />
     </AppProvider>,
   );
@@ -105,15 +106,11 @@ describe('the result screen after a friend’s link', () => {
     onContinue: vi.fn(),
     onVisitGame: vi.fn(),
     onShowTopMatches: vi.fn(),
+    pictures: createCardPictures(),
+    unlockedCount: 1,
   };
   function renderResult(withFriend: SharedResult | undefined) {
-    const store = createProgressStore(memoryStorage().storage);
-    const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
-    render(
-      <AppProvider app={app} store={store}>
-        <ResultScreen {...props} friend={withFriend} />
-      </AppProvider>,
-    );
+    render(<ResultScreen {...props} friend={withFriend} />);
   }
 
   it('compares both profiles bar by bar, names the widest gaps and gives the match by the closest heroes’ rule', () => {

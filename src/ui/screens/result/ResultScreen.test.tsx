@@ -1,18 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MotionConfig } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../flow/app';
-import { RUN_PARTS } from '../../../flow/runParts';
-import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { CharacterMatch } from '../../../model/matching';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
-import { createProgressStore } from '../../../progress';
-import { memoryStorage } from '../../../progress/memoryStorage.fixture';
-import { AppProvider } from '../../frame/AppContext';
 import { PROMO_URL } from '../../parts/promo';
+import { createCardPictures } from '../../share/cardPictures';
 import { ResultScreen, type ResultScreenProps } from './ResultScreen';
 
 const [first, second, third] = CHARACTERS.filter((hero) => !hero.tribute);
@@ -36,17 +31,15 @@ function setup(overrides: Partial<ResultScreenProps> = {}, reducedMotion: 'never
     onContinue: vi.fn(),
     onVisitGame: vi.fn(),
     onShowTopMatches: vi.fn(),
+    // The screen begins the share card's picture, kept for the card screen.
+    pictures: createCardPictures(),
+    unlockedCount: 1,
     ...overrides,
   };
-  // The screen begins the share card's picture, kept for the app of the run.
-  const store = createProgressStore(memoryStorage().storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const view = render(
-    <AppProvider app={app} store={store}>
-      <MotionConfig reducedMotion={reducedMotion}>
-        <ResultScreen {...props} />
-      </MotionConfig>
-    </AppProvider>,
+    <MotionConfig reducedMotion={reducedMotion}>
+      <ResultScreen {...props} />
+    </MotionConfig>,
   );
   return { props, view };
 }

@@ -17,6 +17,7 @@ import { MatchRow } from '../../parts/MatchRow';
 import { PRESS, TAP } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
 import { ENTER_AT, enter } from '../../parts/resultEntrance';
+import type { CardPictures } from '../../share/cardPictures';
 import { usePictureAhead } from '../../share/usePictureAhead';
 import { compareProfiles } from './compareProfiles';
 import { FriendPanel } from './FriendComparison';
@@ -34,7 +35,14 @@ export interface ResultScreenProps {
   onShowTopMatches: () => void;
   /** The friend whose link opened this visit: named under the heading, compared at the foot of the screen. */
   friend?: SharedResult | undefined;
+  /** Makes the share card's picture ahead, for the card screen that follows. */
+  pictures: CardPictures;
+  /** The number of heroes in the collection, as the share card counts them. */
+  unlockedCount: number;
 }
+
+/** The screen's whole entrance (`ENTER_AT`), its last bar included, in ms: from then on the screen is still. */
+const ENTRANCE_MS = 2500;
 
 /** The promo button's light band: one pass, then a rest before the next. */
 const SWEEP_S = 1.5;
@@ -52,12 +60,14 @@ export function ResultScreen({
   onVisitGame,
   onShowTopMatches,
   friend,
+  pictures,
+  unlockedCount,
 }: ResultScreenProps) {
   const screenRef = useRef<HTMLDivElement>(null);
   const comparisonRef = useRef<HTMLElement>(null);
   // The app's motion preference (ui/frame/MotionPreferences): the player's, unless a view says otherwise.
   const reduceMotion = useReducedMotionConfig();
-  usePictureAhead(screenRef, character, scores);
+  usePictureAhead(screenRef, pictures, { character, scores, unlockedCount }, ENTRANCE_MS);
 
   const showComparison = () =>
     comparisonRef.current?.scrollIntoView({ behavior: reduceMotion ? 'auto' : 'smooth', block: 'start' });

@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { App } from '../../../flow/app';
-import { RUN_PARTS } from '../../../flow/runParts';
-import { platformScheduler } from '../../../flow/scheduler';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
-import { COLLECTION_KEY, createProgressStore, defaultCollection } from '../../../progress';
-import { memoryStorage } from '../../../progress/memoryStorage.fixture';
-import { AppProvider } from '../../frame/AppContext';
 import { GONE_LINE, PartGone } from '../../frame/partGone';
+import { createCardPictures } from '../../share/cardPictures';
 import { type CardImageDeps, LONG_PRESS_LINE, SAVED_LINE } from '../../share/saveCardImage';
 import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
 
@@ -47,10 +42,6 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  const unlockedIds = CHARACTERS.slice(0, options.unlocked ?? 1).map(({ id }) => id);
-  const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
-  const store = createProgressStore(memory.storage);
-  const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const deps = {
     render: options.render ?? vi.fn<CardImageDeps['render']>(async () => canvas()),
     canShare: vi.fn<CardImageDeps['canShare']>(() => options.share !== undefined),
@@ -58,49 +49,60 @@ function setup(options: Options = {}) {
     download: vi.fn<CardImageDeps['download']>(),
     userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 10; K) Chrome/124.0.0.0 Mobile Safari/537.36',
   };
+  // The stand-ins take the place of the renderer and the ways of delivery in the picture's owner.
+  const pictures = createCardPictures(deps);
   const onRestart = vi.fn();
   const view = (props: Partial<ShareCardScreenProps> = {}): ReactNode => (
-    <AppProvider app={app} store={store}>
-      <ShareCardScreen
-        character={hero}
-        scores={SCORES}
-        unlockedCharacterName={undefined}
-        onRestart={onRestart}
-        imageDeps={deps}
-        {...options.props}
-        {...props}
-      />
-    </AppProvider>
+    <ShareCardScreen
+      character={hero}
+      scores={SCORES}
+      unlockedCount={options.unlocked ?? 1}
+      unlockedCharacterName={undefined}
+      onRestart={onRestart}
+      pictures={pictures}
+      {...options.props}
+      {...props}
+    />
   );
   const result = render(view());
   return {
     ...result,
     deps,
     onRestart,
-    memory,
     rerenderWith: (props: Partial<ShareCardScreenProps>) => result.rerender(view(props)),
   };
 }
 
 const saveButton = () => screen.getByRole('button', { name: /保存图片|生成中/ });
-/**
- * Lets the picture prepared on mount, or the export after a tap, run to its end: its frame's
- * loading, its pauses for the page and its file reader included.
- */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-/** Taps come apart by more than a double tap's interval unless a test says otherwise. */
-const later = (ms = 1000) => vi.setSystemTime(Date.now() + ms);
-const tapSave = async () => {
-  later();
-  fireEvent.click(saveButton());
-  await settle();
-};
-const downloadedNames = (download: Mock<CardImageDeps['download']>) => download.mock.calls.map(([file]) => file.name);
+const buttonState = () => [saveButton().textContent, saveButton().hasAttribute('disabled')];
 /** The picture laid on the card, for a long press. */
 const laidPicture = () => screen.getByRole('article').parentElement?.querySelector('img') ?? null;
+/** The picture prepared as the card showed is made: it lies on the card. */
+const pictureLaid = () => waitFor(() => expect(laidPicture()).not.toBeNull());
+/**
+ * Lets the promises already under way settle, in one task: what a delivery leads to once the
+ * picture is made (the share sheet's answer, its fallback) is promises alone.
+ */
+const promisesSettled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/**
+ * The tap's save is over: the button is free again, and what the share sheet's answer leads to is
+ * done. Waited for in turns of the event loop, so that it holds under faked timers too.
+ */
+const saveEnded = async () => {
+  while (buttonState().join() !== ['保存图片', false].join()) await promisesSettled();
+  await promisesSettled();
+};
+/** Taps come apart by more than a double tap's interval unless a test says otherwise. */
+const later = (ms = 1000) => vi.setSystemTime(Date.now() + ms);
+const tap = () => {
+  later();
+  fireEvent.click(saveButton());
+};
+const tapSave = async () => {
+  tap();
+  await saveEnded();
+};
+const downloadedNames = (download: Mock<CardImageDeps['download']>) => download.mock.calls.map(([file]) => file.name);
 
 // Only the clock that stamps the taps is faked: the picture's steps run on real timers.
 beforeEach(() => {
@@ -151,9 +153,8 @@ describe('ShareCardScreen card', () => {
   });
 
   it('reads the collection once, when shown', () => {
-    const { memory, rerenderWith } = setup({ unlocked: 1 });
-    memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: ['a', 'b', 'c'] }));
-    rerenderWith({ scores: { ...SCORES, R: 81 } });
+    const { rerenderWith } = setup({ unlocked: 1 });
+    rerenderWith({ unlockedCount: 3, scores: { ...SCORES, R: 81 } });
     expect(screen.getByText('已解锁 1/31 位大侠 · 长按保存图片')).toBeTruthy();
   });
 
@@ -169,7 +170,7 @@ describe('ShareCardScreen saving', () => {
     const { deps } = setup({
       render: vi.fn<CardImageDeps['render']>().mockResolvedValueOnce(canvas(null)).mockResolvedValue(canvas()),
     });
-    await settle();
+    await pictureLaid();
     expect(deps.render).toHaveBeenCalledTimes(2);
     await tapSave();
     expect(deps.render).toHaveBeenCalledTimes(2);
@@ -178,11 +179,11 @@ describe('ShareCardScreen saving', () => {
 
   it('lays the picture on the card once it is made, seen through and with nothing to read twice', async () => {
     const rendered = deferred<HTMLCanvasElement>();
-    setup({ render: vi.fn(() => rendered.promise) });
-    await settle();
+    const { deps } = setup({ render: vi.fn(() => rendered.promise) });
+    await waitFor(() => expect(deps.render).toHaveBeenCalled());
     expect(laidPicture()).toBeNull();
     rendered.resolve(canvas());
-    await settle();
+    await pictureLaid();
     const picture = laidPicture();
     expect([picture?.getAttribute('src')?.startsWith('data:image/png;base64,'), picture?.alt]).toEqual([true, '']);
     expect(getComputedStyle(picture as HTMLElement).opacity).toBe('0');
@@ -191,12 +192,12 @@ describe('ShareCardScreen saving', () => {
 
   it('makes the picture again when the card changes, and lays only the new one on it', async () => {
     const { deps, rerenderWith } = setup();
-    await settle();
+    await pictureLaid();
     const first = laidPicture()?.getAttribute('src');
     deps.render.mockResolvedValue(canvas('another'));
     rerenderWith({ character: otherHero });
     expect(laidPicture()).toBeNull();
-    await settle();
+    await pictureLaid();
     expect(laidPicture()?.getAttribute('src')).not.toBe(first);
     await tapSave();
     expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, true]);
@@ -205,7 +206,7 @@ describe('ShareCardScreen saving', () => {
 
   it('renders again at the tap when the card’s text changed since it was prepared', async () => {
     const { deps } = setup();
-    await settle();
+    await pictureLaid();
     const footer = screen.getByRole('article').querySelector('footer');
     footer?.append('\u200b');
     await tapSave();
@@ -215,7 +216,7 @@ describe('ShareCardScreen saving', () => {
 
   it('offers the PNG alone on the share sheet where files can be shared, and then does not download', async () => {
     const { deps } = setup({ share: vi.fn(async () => {}) });
-    await settle();
+    await pictureLaid();
     await tapSave();
     const [file] = deps.share.mock.calls[0] ?? [];
     expect([file?.name, file?.type]).toEqual([`你是${hero.name}.png`, 'image/png']);
@@ -225,12 +226,11 @@ describe('ShareCardScreen saving', () => {
 
   it('asks for the share sheet within the tap itself when the picture is ready, never showing "生成中..."', async () => {
     const { deps } = setup({ share: vi.fn(async () => {}) });
-    await settle();
-    later();
-    fireEvent.click(saveButton());
+    await pictureLaid();
+    tap();
     expect(deps.share).toHaveBeenCalledTimes(1);
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
-    await settle();
+    await saveEnded();
     expect([saveButton().textContent, screen.getByRole('status').textContent]).toEqual(['保存图片', '']);
   });
 
@@ -240,7 +240,7 @@ describe('ShareCardScreen saving', () => {
     deps.download.mockImplementation(() => {
       throw new Error('no downloads');
     });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
     expect([error.mock.calls.length, screen.getByRole('status').textContent]).toEqual([1, FAILURE_NOTICE]);
@@ -248,7 +248,7 @@ describe('ShareCardScreen saving', () => {
 
   it('releases the button once the share sheet is asked for, though it never answers', async () => {
     setup({ share: vi.fn(() => new Promise<void>(() => {})) });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['保存图片', false]);
   });
@@ -259,7 +259,7 @@ describe('ShareCardScreen saving', () => {
   ])('a share sheet %s (%s) leads to downloads %j', async (_case, refusal, downloads) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { deps } = setup({ share: vi.fn(async () => Promise.reject(new DOMException('no', refusal))) });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect(downloadedNames(deps.download)).toEqual(downloads);
     expect(screen.queryByRole('dialog') !== null).toBe(downloads.length > 0);
@@ -281,7 +281,7 @@ describe('ShareCardScreen saving', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { deps } = setup({ share: vi.fn(async () => {}), ...(agent && { userAgent: agent }) });
       Object.assign(deps, broken);
-      await settle();
+      await pictureLaid();
       await tapSave();
       expect(deps.download).toHaveBeenCalledTimes(downloads);
       const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
@@ -296,7 +296,8 @@ describe('ShareCardScreen saving', () => {
       throw new PartGone(new TypeError('Failed to fetch dynamically imported module'));
     });
     setup({ render: gone });
-    await settle();
+    // Both tries ahead of the tap fail.
+    await waitFor(() => expect(gone).toHaveBeenCalledTimes(2));
     await tapSave();
     const status = screen.getByRole('status');
     expect(within(status).getByRole('button', { name: GONE_LINE })).toBeTruthy();
@@ -310,10 +311,11 @@ describe('ShareCardScreen saving', () => {
   it('shows a picture finished at the tap for a long press, rather than a share sheet that would be refused', async () => {
     const rendered = deferred<HTMLCanvasElement>();
     const { deps } = setup({ share: vi.fn(async () => {}), render: vi.fn(() => rendered.promise) });
-    await tapSave();
+    tap();
+    await waitFor(() => expect(deps.render).toHaveBeenCalled());
     expect([saveButton().textContent, saveButton().hasAttribute('disabled')]).toEqual(['生成中...', true]);
     rendered.resolve(canvas());
-    await settle();
+    await saveEnded();
     expect([deps.share.mock.calls.length, deps.download.mock.calls.length]).toEqual([0, 0]);
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
     expect(viewer.getByText('长按图片保存，或发送给朋友')).toBeTruthy();
@@ -322,7 +324,7 @@ describe('ShareCardScreen saving', () => {
 
   it('in a chat app’s browser shows the picture to press, and downloads nothing', async () => {
     const { deps } = setup({ userAgent: 'Mozilla/5.0 (iPhone) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2c)' });
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect(deps.download).not.toHaveBeenCalled();
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
@@ -334,7 +336,7 @@ describe('ShareCardScreen saving', () => {
 
   it('downloads the picture and shows it as saved', async () => {
     const { deps } = setup();
-    await settle();
+    await pictureLaid();
     await tapSave();
     expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
@@ -347,13 +349,13 @@ describe('ShareCardScreen saving', () => {
     ['ten quick taps', 10, 80],
   ])('%s delivers once and leaves the viewer it opened open', async (_case, taps, apart) => {
     const { deps } = setup();
-    await settle();
+    await pictureLaid();
     later();
     for (let tap = 0; tap < taps; tap++) {
       const target = screen.queryByRole('dialog') ?? saveButton();
       fireEvent.click(target, { detail: 1 });
       fireEvent.pointerDown(target);
-      await settle();
+      await promisesSettled();
       later(apart);
     }
     expect(deps.download).toHaveBeenCalledTimes(1);
@@ -362,7 +364,7 @@ describe('ShareCardScreen saving', () => {
 
   it('keeps the viewer open for a press that began before it opened', async () => {
     setup();
-    await settle();
+    await pictureLaid();
     await tapSave();
     later();
     // The press went down on the button; its click arrives with the viewer in place.

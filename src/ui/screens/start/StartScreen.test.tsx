@@ -20,11 +20,7 @@ function setup(unlockedCount: number) {
   const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
   const callbacks = { onStart: vi.fn(), onOpenCollection: vi.fn(), onOpenStats: vi.fn(), onVisitGame: vi.fn() };
   const props = { collection: store.loadCollection(), ...callbacks };
-  const wrap = (node: ReactNode) => (
-    <AppProvider app={app} store={store}>
-      {node}
-    </AppProvider>
-  );
+  const wrap = (node: ReactNode) => <AppProvider app={app}>{node}</AppProvider>;
   return { memory, store, props, callbacks, wrap };
 }
 

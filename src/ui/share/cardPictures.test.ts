@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CHARACTERS } from '../../model/content/characters';
+import type { Scores } from '../../model/dimensions';
+import { createCardPictures } from './cardPictures';
+import type { CardContent } from './ShareCard';
+import type { CardImageDeps } from './saveCardImage';
+
+const [hero, otherHero] = CHARACTERS;
+if (!hero || !otherHero) throw new Error('the roster lacks the fixture heroes');
+const SCORES: Scores = { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 };
+const content: CardContent = { character: hero, scores: SCORES, unlockedCount: 1 };
+
+/** A rendered canvas whose PNG encoding gives a picture. */
+const canvas = (): HTMLCanvasElement =>
+  Object.assign(document.createElement('canvas'), {
+    toBlob: (done: BlobCallback) => done(new Blob(['png'], { type: 'image/png' })),
+  });
+
+const surroundings = () => document.body.appendChild(document.createElement('div'));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('createCardPictures', () => {
+  it('keeps one picture: the same content finds it, other content replaces it, a failed one is begun anew', async () => {
+    const render = vi.fn<CardImageDeps['render']>(async () => canvas());
+    const pictures = createCardPictures({ render });
+    const first = pictures.prepare(content, surroundings());
+    expect(pictures.prepare({ ...content, scores: { ...SCORES } }, surroundings())).toBe(first);
+    const other = pictures.prepare({ ...content, unlockedCount: 2 }, surroundings());
+    expect(other).not.toBe(first);
+    expect(await other.made).not.toBeNull();
+
+    render.mockRejectedValue(new Error('no fonts'));
+    const failing = pictures.prepare({ ...content, character: otherHero }, surroundings());
+    expect(await failing.made).toBeNull();
+    expect(pictures.prepare({ ...content, character: otherHero }, surroundings())).not.toBe(failing);
+  });
+
+  it('lets go of the files it offered when another picture replaces the kept one, and when disposed', async () => {
+    const offered: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      offered.push(this.href);
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const pictures = createCardPictures({ render: async () => canvas() });
+    const card = document.createElement('article');
+    const save = () => pictures.save(card, hero.name, () => {});
+
+    await pictures.prepare(content, surroundings()).made;
+    expect(await save()).toBe('delivered');
+    expect(revoke).not.toHaveBeenCalled();
+    await pictures.prepare({ ...content, character: otherHero }, surroundings()).made;
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(offered);
+
+    expect(await save()).toBe('delivered');
+    pictures.dispose();
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(offered);
+    expect(offered).toHaveLength(2);
+  });
+});
