@@ -10,8 +10,9 @@ import type { Character } from '../model/roster';
 import { COLLECTION_KEY, createProgressStore } from '../progress';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { App, type AppState } from './app';
-import { battleOf, outcomeOf, type Phase, type RunIn } from './game';
+import type { Phase, RunIn } from './game';
 import { RUN_PARTS, type RunParts } from './runParts';
+import { battleOf, outcomeOf } from './runRecord';
 import { createRunStore } from './runStore';
 import { platformScheduler } from './scheduler';
 

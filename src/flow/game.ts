@@ -11,19 +11,8 @@ import type { Character } from '../model/roster';
 import type { Title } from '../progress';
 
 /** In the order a won run passes them. */
-export const PHASES = [
-  'start',
-  'playing',
-  'battle_intro',
-  'battle',
-  'battle_result',
-  'calculating',
-  'reveal',
-  'result',
-  'card',
-] as const;
-
-export type Phase = (typeof PHASES)[number];
+export type Phase =
+  'start' | 'playing' | 'battle_intro' | 'battle' | 'battle_result' | 'calculating' | 'reveal' | 'result' | 'card';
 
 /** The page draws these on the dark duel backdrop. */
 export const BATTLE_PHASES: ReadonlySet<Phase> = new Set(['battle_intro', 'battle', 'battle_result']);
@@ -127,15 +116,4 @@ export function initialQuiz(): QuizRecord {
 
 export function initialGameState(): RunIn<'start'> {
   return { phase: 'start', ...initialQuiz() };
-}
-
-/** The run's duel record: the one under way, or the finished one after it; undefined before the duel. */
-export function battleOf(game: CarriedRun): BattleState | undefined {
-  return 'battleState' in game ? game.battleState : undefined;
-}
-
-/** The duel's outcome once it is decided: during its hand-over, and in every phase after it. */
-export function outcomeOf(game: CarriedRun): DuelOutcome | undefined {
-  if (game.phase === 'battle') return game.decided;
-  return 'battleState' in game ? game : undefined;
 }

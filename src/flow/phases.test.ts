@@ -8,8 +8,9 @@ import {
   ROUNDS_TO_LOSE,
   ROUNDS_TO_WIN,
 } from './app.fixture';
-import { PHASES, type Phase } from './game';
+import type { Phase } from './game';
 import { PHASE_ROWS, type PhaseRow, type PhaseTrigger, phaseAfter } from './phases';
+import { PHASES } from './runRecord';
 
 /** Every way from one phase to another, as the rows give them. */
 const PHASE_CHANGES = (Object.entries(PHASE_ROWS) as [Phase, PhaseRow<Phase>][]).flatMap(([to, row]) =>
@@ -101,6 +102,8 @@ const CALLED: readonly PhaseTrigger[] = [
 
 describe('the phase table', () => {
   it('names only the run’s phases, and every phase is entered and left by some change', () => {
+    // A kept run may name every phase, and only those.
+    expect(PHASES).toEqual(Object.keys(PHASE_ROWS));
     const known = new Set<string>(PHASES);
     for (const { from, to } of PHASE_CHANGES) {
       expect(from === 'any' || known.has(from)).toBe(true);

@@ -7,23 +7,16 @@
 import { ACTION_KEYS, counters } from '../duel/actions';
 import { type BattleState, createBattle, damageCanBe, exchangeBlows, type Move } from '../duel/battle';
 import type { EnemyAction, TellTexts } from '../duel/tells';
-import {
-  applyEffects,
-  DIMENSION_ORDER,
-  type Effect,
-  initialScores,
-  MAX_SCORE,
-  MIN_SCORE,
-  type Scores,
-} from '../model/dimensions';
+import { DIMENSION_ORDER, type Effect, initialScores, MAX_SCORE, MIN_SCORE, type Scores } from '../model/dimensions';
 import { rankCharacters } from '../model/matching';
 import type { Question } from '../model/quiz';
 import type { SharedResult } from '../model/resultCode';
 import type { Character } from '../model/roster';
+import { applyEffects } from '../model/scoring';
 import { parseJson, TITLES } from '../progress';
-import { type CarriedRun, type DuelOutcome, type MatchedRecord, PHASES, type Phase, TOP_MATCH_COUNT } from './game';
+import { type CarriedRun, type DuelOutcome, type MatchedRecord, type Phase, TOP_MATCH_COUNT } from './game';
 import type { RunContent } from './runParts';
-import { type KeptRun, RUN_FORMAT } from './runRecord';
+import { type KeptRun, PHASES, RUN_FORMAT } from './runRecord';
 
 /** The phases after the duel, which only a won run reaches. */
 const AFTER_VICTORY: ReadonlySet<Phase> = new Set(['calculating', 'reveal', 'result', 'card']);

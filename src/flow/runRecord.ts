@@ -5,7 +5,20 @@ import type { Action } from '../duel/actions';
 import type { BattleState, Move } from '../duel/battle';
 import type { Scores } from '../model/dimensions';
 import type { SharedResult } from '../model/resultCode';
-import { battleOf, type CarriedRun, outcomeOf, type Phase } from './game';
+import type { CarriedRun, DuelOutcome, Phase } from './game';
+
+/** Every phase a kept run may name, in the order a won run passes them. */
+export const PHASES: readonly Phase[] = [
+  'start',
+  'playing',
+  'battle_intro',
+  'battle',
+  'battle_result',
+  'calculating',
+  'reveal',
+  'result',
+  'card',
+];
 
 /** Raised whenever the stored form changes; a record of any other format is not restored. */
 export const RUN_FORMAT = 1;
@@ -73,4 +86,15 @@ export function encodeRun({ game, friend }: KeptRun): string | undefined {
     friend: friend && { hero: friend.character.id, scores: friend.scores },
   };
   return JSON.stringify(stored);
+}
+
+/** The run's duel record: the one under way, or the finished one after it; undefined before the duel. */
+export function battleOf(game: CarriedRun): BattleState | undefined {
+  return 'battleState' in game ? game.battleState : undefined;
+}
+
+/** The duel's outcome once it is decided: during its hand-over, and in every phase after it. */
+export function outcomeOf(game: CarriedRun): DuelOutcome | undefined {
+  if (game.phase === 'battle') return game.decided;
+  return 'battleState' in game ? game : undefined;
 }

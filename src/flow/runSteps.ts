@@ -7,9 +7,9 @@ import { createBattle } from '../duel/battle';
 import { playRound } from '../duel/round';
 import { rollEnemyAction, type TellTexts } from '../duel/tells';
 import type { Content } from '../model/content';
-import { applyEffects } from '../model/dimensions';
 import { findClosestCharacter } from '../model/matching';
 import type { Random } from '../model/random';
+import { applyEffects } from '../model/scoring';
 import { type Collection, earnedTitles, type ProgressStore } from '../progress';
 import { recordDuel } from './duelOutcome';
 import {
@@ -18,10 +18,10 @@ import {
   type CarriedRun,
   type GameState,
   type MatchedRecord,
-  outcomeOf,
   type RunIn,
   TOP_MATCH_COUNT,
 } from './game';
+import { outcomeOf } from './runRecord';
 
 /** The record a phase carries on, without what the phase before it set up for itself. */
 export function matchedOf(run: MatchedRecord): MatchedRecord {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { applyEffects, initialScores } from '../model/dimensions';
+import { initialScores } from '../model/dimensions';
+import { applyEffects } from '../model/scoring';
 import { memoryStorage } from '../progress/memoryStorage.fixture';
 import { initialGameState } from './game';
 import { RUN_PARTS } from './runParts';

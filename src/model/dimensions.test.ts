@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyEffects,
-  clampScore,
-  DIMENSION_ORDER,
-  type Dimension,
-  type Effect,
-  initialScores,
-  rankDimensions,
-  type Scores,
-} from './dimensions';
+import { DIMENSION_ORDER, type Dimension, type Effect, initialScores, type Scores } from './dimensions';
 import { traitLabel } from './dimensionTexts';
+import { applyEffects, clampScore, rankDimensions } from './scoring';
 
 describe('clampScore', () => {
   it.each([

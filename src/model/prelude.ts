@@ -2,7 +2,8 @@
 // two strongest dimensions.
 
 import type { PreludeTexts } from './content/prelude';
-import { type Dimension, rankDimensions, type Scores } from './dimensions';
+import type { Dimension, Scores } from './dimensions';
+import { rankDimensions } from './scoring';
 
 export interface BattlePrelude {
   readonly narrative: string;

@@ -3,9 +3,10 @@
 
 import { CHARACTERS } from './content/characters';
 import { QUESTIONS } from './content/questions';
-import { applyEffects, initialScores } from './dimensions';
+import { initialScores } from './dimensions';
 import { findClosestCharacter } from './matching';
 import type { SharedResult } from './resultCode';
+import { applyEffects } from './scoring';
 
 /**
  * The result of a run that answers question n with the option at `choices[n]`; a single number

@@ -17,9 +17,9 @@ import {
   EXTRA_MEMBERS,
   parseCollection,
   serializeCollection,
-  soundCounters,
 } from './collection';
 import { memoryStorage } from './memoryStorage.fixture';
+import { soundCounters } from './soundCounters';
 import { COLLECTION_KEY, createProgressStore, type ProgressStore } from './store';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

@@ -18,14 +18,8 @@
 
 import { bytesToText, CHECK_24, type CodeFault, checkedPayload, textToBytes, withCheck } from '../model/codeText';
 import { CHARACTERS } from '../model/content/characters';
-import {
-  COUNTERS,
-  type Collection,
-  defaultCollection,
-  EXTRA_MEMBERS,
-  type JsonValue,
-  soundCounters,
-} from './collection';
+import { COUNTERS, type Collection, defaultCollection, EXTRA_MEMBERS, type JsonValue } from './collection';
+import { soundCounters } from './soundCounters';
 import { parseJson } from './storage';
 
 const BACKUP_CODE_VERSION = 1;

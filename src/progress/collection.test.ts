@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  COUNTERS,
-  type Collection,
-  defaultCollection,
-  parseCollection,
-  serializeCollection,
-  soundCounters,
-} from './collection';
+import { COUNTERS, type Collection, defaultCollection, parseCollection, serializeCollection } from './collection';
+import { soundCounters } from './soundCounters';
 
 const STORED: Collection = {
   unlockedIds: ['guojing', 'huangrong'],

@@ -57,23 +57,6 @@ export function increment(count: number): number {
   return Math.min(count + 1, Number.MAX_SAFE_INTEGER);
 }
 
-/**
- * The counters made to agree, for showing a record that contradicts itself (edited by hand, or
- * written under other rules). When two disagree the larger one wins: counters only ever rise, so
- * a figure may fall behind (an older copy, a lost write) but none runs ahead by the rules. Manual
- * wins raise the wins, the wins raise the duels, the current streak raises the best, and so no
- * rate built on these figures passes 100 %. Nothing counted is dropped.
- */
-export function soundCounters(collection: Collection): Collection {
-  const totalBattleWins = Math.max(collection.totalBattleWins, collection.totalBattleManualWins);
-  return {
-    ...collection,
-    totalBattles: Math.max(collection.totalBattles, totalBattleWins),
-    totalBattleWins,
-    bestBattleStreak: Math.max(collection.bestBattleStreak, collection.battleStreak),
-  };
-}
-
 function readCounter(value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) return 0;
   return value === 0 ? 0 : value; // a stored -0 becomes a plain 0

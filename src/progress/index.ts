@@ -6,8 +6,8 @@ export {
   EXTRA_MEMBERS,
   type ExtraMembers,
   type JsonValue,
-  soundCounters,
 } from './collection';
+export { soundCounters } from './soundCounters';
 export {
   browserStorage,
   type KeyValueStorage,

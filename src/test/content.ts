@@ -1,7 +1,8 @@
 // Helpers the tests of the content and of the matching share.
 
 import { QUESTIONS } from '../model/content/questions';
-import { applyEffects, initialScores, type Scores } from '../model/dimensions';
+import { initialScores, type Scores } from '../model/dimensions';
+import { applyEffects } from '../model/scoring';
 
 /** A text's length in characters as a reader counts them: code points, not UTF-16 units, punctuation included. */
 export const length = (text: string): number => [...text].length;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { answerAll, length } from '../../test/content';
-import { applyEffects, type Dimension, type Effect, initialScores, type Scores } from '../dimensions';
+import { type Dimension, type Effect, initialScores, type Scores } from '../dimensions';
 import { OPTION_LETTERS, type OptionLetter } from '../quiz';
+import { applyEffects } from '../scoring';
 import { ACT_NAMES, QUESTIONS } from './questions';
 
 /** Lengths are counted in code points, as the player sees characters, punctuation included. */

@@ -1,9 +1,9 @@
 // The hint a locked hero shows in the collection: its two strongest dimensions, each with a
 // threshold four fifths of the way to its reference score.
 
-import { rankDimensions } from '../../../model/dimensions';
 import { DIMENSION_NAMES } from '../../../model/dimensionTexts';
 import type { Character } from '../../../model/roster';
+import { rankDimensions } from '../../../model/scoring';
 
 const HINTED_DIMENSIONS = 2;
 
