@@ -125,12 +125,16 @@ function tapsOf({ events, presses }: PageRecord): Tap[] {
   }));
 }
 
-/** From the page load to the result screen, as a player would; `begin` is told as each part begins. */
-export async function playToResultScreen(page: Page, begin: (part: string) => Promise<unknown> = async () => {}) {
+/** Loads the page and waits until the app, which loads after the first paint, has taken it over: its buttons take taps. */
+export async function openToFirstTap(page: Page) {
   await openApp(page, { random: HIGH_DRAW, realTime: true });
-  // The app loads after the first paint and has taken over the page once its buttons take taps.
   await button(page, '开始江湖路').waitFor();
   await page.waitForFunction(() => document.querySelector('button:disabled') === null);
+}
+
+/** From the page load to the result screen, as a player would; `begin` is told as each part begins. */
+export async function playToResultScreen(page: Page, begin: (part: string) => Promise<unknown> = async () => {}) {
+  await openToFirstTap(page);
   await begin('questions');
   await startRun(page, 0);
   await begin('duel');
