@@ -46,7 +46,7 @@ async function byteFigures(site: Site): Promise<Figure[]> {
   const start = await startScreenWeight(site.appDir);
   const build = await buildWeight(site.appDir);
   return [
-    { name: 'start screen JS+CSS, gzip', value: start.gzip, unit: 'kB', budget: { max: START_SCREEN_GZIP_BUDGET } },
+    { name: 'start screen JS+CSS, gzip', value: start.gzip, unit: 'kB' },
     { name: 'start screen JS+CSS, brotli', value: start.brotli, unit: 'kB' },
     { name: 'whole build, gzip', value: build.gzip, unit: 'kB' },
     { name: 'whole build, brotli', value: build.brotli, unit: 'kB' },
@@ -180,6 +180,12 @@ async function handRunFigures(chromePath: string, appUrl: string): Promise<Figur
     progress('a whole run played by hand at 4× CPU slowdown');
     const run = await onPhone(browser, appUrl, handRun);
     return [
+      {
+        name: 'JS+CSS fetched before the first tap, gzip',
+        value: run.beforeFirstTapBytes,
+        unit: 'kB',
+        budget: { max: START_SCREEN_GZIP_BUDGET },
+      },
       ...taskFigures(run),
       ...tapFigures(run),
       ...cardFigures(run),

@@ -3,6 +3,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
 export interface Weight {
   readonly gzip: number;
@@ -70,20 +71,54 @@ export async function startScreenWeight(dir: string): Promise<Weight> {
   return weigh([...files].map((url) => join(dir, url)));
 }
 
-/** Bytes gzipped: the entry script, its stylesheet and the chunks it loads to start the app (the framework, then the app). */
+/** Bytes gzipped of the JS and CSS fetched before the start button takes its first tap. */
 export const START_SCREEN_GZIP_BUDGET = 80_000;
 
-/** Whether `dir`'s start screen is within `budget`, with a line that says so. */
+export interface Verdict {
+  readonly within: boolean;
+  readonly line: string;
+}
+
+/** Whether `gzip` bytes of the start screen are within `budget`, with a line that says so. */
+export function startScreenVerdict(gzip: number, budget: number = START_SCREEN_GZIP_BUDGET): Verdict {
+  const within = gzip <= budget;
+  return { within, line: `start screen JS+CSS: ${gzip} bytes gzip, budget ${budget}${within ? '' : ', over it'}` };
+}
+
+/** Whether `dir`'s start screen, as its files name one another, is within `budget`. */
 export async function startScreenWithinBudget(
   dir: string,
   budget: number = START_SCREEN_GZIP_BUDGET,
-): Promise<{ within: boolean; line: string }> {
-  const { gzip } = await startScreenWeight(dir);
-  const within = gzip <= budget;
-  return { within, line: `start screen JS+CSS: ${gzip} bytes gzip, budget ${budget}${within ? '' : ', over it'}` };
+): Promise<Verdict> {
+  return startScreenVerdict((await startScreenWeight(dir)).gzip, budget);
 }
 
 export async function buildWeight(dir: string): Promise<Weight> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return weigh(entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name)));
+}
+
+/** A file a page fetched. */
+export interface Fetched {
+  /** The file's path on the server. */
+  readonly file: string;
+  /** Its body as it came over the network. */
+  readonly gzip: number;
+}
+
+/** The scripts and stylesheets whose requests began before `time` on the page's clock, in the order they were asked for. */
+export function fetchedBefore(page: Page, time: number): Promise<Fetched[]> {
+  return page.evaluate(
+    (before) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(({ name, startTime }) => startTime < before && /\.(?:js|css)$/.test(new URL(name).pathname))
+        .sort((one, other) => one.startTime - other.startTime)
+        .map(({ name, encodedBodySize }) => ({ file: new URL(name).pathname, gzip: encodedBodySize })),
+    time,
+  );
+}
+
+/** Their weight together. */
+export function gzipOf(fetched: readonly Fetched[]): number {
+  return fetched.reduce((sum, { gzip }) => sum + gzip, 0);
 }

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
 import { ACTIONS } from '../../src/duel/actionTexts';
+import { fetchedBefore, gzipOf } from './bytes';
 
 export const CPU_SLOWDOWN = 4;
 /** The deduction animation and the reveal before the details can be opened. */
@@ -38,6 +39,8 @@ export interface HandRun {
   readonly deliveryMs: number;
   /** The JavaScript heap still in use at the end, after a garbage collection. */
   readonly heapBytes: number;
+  /** The JS and CSS the page asked for before the first tap, gzipped as they came. */
+  readonly beforeFirstTapBytes: number;
 }
 
 interface PageRecord {
@@ -125,12 +128,16 @@ function tapsOf({ events, presses }: PageRecord): Tap[] {
   }));
 }
 
-/** From the page load to the result screen, as a player would; `begin` is told as each part begins. */
-export async function playToResultScreen(page: Page, begin: (part: string) => Promise<unknown> = async () => {}) {
+/** Loads the page and waits until the app, which loads after the first paint, has taken it over: its buttons take taps. */
+export async function openToFirstTap(page: Page) {
   await openApp(page, { random: HIGH_DRAW, realTime: true });
-  // The app loads after the first paint and has taken over the page once its buttons take taps.
   await button(page, '开始江湖路').waitFor();
   await page.waitForFunction(() => document.querySelector('button:disabled') === null);
+}
+
+/** From the page load to the result screen, as a player would; `begin` is told as each part begins. */
+export async function playToResultScreen(page: Page, begin: (part: string) => Promise<unknown> = async () => {}) {
+  await openToFirstTap(page);
   await begin('questions');
   await startRun(page, 0);
   await begin('duel');
@@ -171,6 +178,7 @@ export async function handRun(page: Page): Promise<HandRun> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const taps = tapsOf(record);
+  const beforeFirstTap = await fetchedBefore(page, record.presses[0]?.time ?? Number.NaN);
   const cardTap = taps.findLast(({ target }) => target === '生成分享图');
   const saveTap = taps.findLast(({ target }) => target === '保存图片');
   const delivered = record.deliveries.at(-1);
@@ -184,5 +192,6 @@ export async function handRun(page: Page): Promise<HandRun> {
     pictureReadyMs: (record.pictures[0] ?? Number.NaN) - (cardTap?.start ?? Number.NaN),
     deliveryMs: saveTap && delivered !== undefined ? delivered - saveTap.start : Number.NaN,
     heapBytes: usedSize,
+    beforeFirstTapBytes: gzipOf(beforeFirstTap),
   };
 }
