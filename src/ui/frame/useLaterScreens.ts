@@ -4,6 +4,9 @@
 import { useEffect, useState } from 'react';
 import type { Later, LaterLoad } from './laterLoad';
 
+/** With no press and no need by then, the views are asked for anyway. */
+const UNPRESSED_WAIT_MS = 1000;
+
 export interface LaterScreensStatus {
   /** The views, once they have arrived. */
   screens: Later | undefined;
@@ -12,7 +15,7 @@ export interface LaterScreensStatus {
   retry: () => void;
 }
 
-/** Asks for the views at once after mounting, so they are usually there before `needed` first turns true. */
+/** Asks for the views soon after mounting, so they are usually there before `needed` first turns true. */
 export function useLaterScreens(later: LaterLoad, needed: boolean): LaterScreensStatus {
   const [screens, setScreens] = useState(later.current);
   const [failed, setFailed] = useState(false);
@@ -20,21 +23,27 @@ export function useLaterScreens(later: LaterLoad, needed: boolean): LaterScreens
   useEffect(() => {
     if (needed) setFailed(false);
   }, [needed]);
-  // In a task of its own: asking for a part is work too, and the task that made the start screen
-  // live (the end of hydration) should end as soon as it can, for the player's first tap.
+  // At once when they are needed; otherwise at the player's first press or a second after the
+  // start screen went live, whichever comes first, so that nothing else is on its way while the
+  // start screen takes its first tap.
   useEffect(() => {
     if (screens || failed) return;
     let stop = () => {};
-    const start = setTimeout(() => {
+    const begin = () => {
+      clearTimeout(start);
+      removeEventListener('pointerdown', begin, true);
       stop = later.fetch(setScreens, (error) => {
         console.error('Loading the screens failed:', error);
         setFailed(true);
       });
-    });
+    };
+    const start = setTimeout(begin, needed ? 0 : UNPRESSED_WAIT_MS);
+    addEventListener('pointerdown', begin, true);
     return () => {
       clearTimeout(start);
+      removeEventListener('pointerdown', begin, true);
       stop();
     };
-  }, [later, screens, failed]);
+  }, [later, screens, failed, needed]);
   return { screens, failed, retry: () => setFailed(false) };
 }
