@@ -391,6 +391,7 @@ export class App {
     if (this.#parts) this.#change(trigger, this.#parts.afterDuelOf(run));
   }
 
+  /** What an entered phase may look at. Only the later phases build a prelude, and they have the parts. */
   #entry(): Entry {
     const parts = this.#parts;
     return {
