@@ -2,7 +2,7 @@
 // keeps what is stored.
 import { expect, type Page, test } from '@playwright/test';
 import { CHARACTERS } from '../src/model/content/characters';
-import { heroIds } from '../src/progress/heroIds.fixture';
+import { characterIds } from '../src/progress/characterIds.fixture';
 import { COLLECTION_KEY } from '../src/progress/store';
 import {
   button,
@@ -275,21 +275,21 @@ test('another tab’s win shows at once on the start screen, in the open stats a
       key: COLLECTION_KEY,
       text: JSON.stringify(collection),
     });
-  await store(other, { unlockedIds: heroIds(3), totalBattles: 3, totalBattleWins: 3 });
+  await store(other, { unlockedIds: characterIds(3), totalBattles: 3, totalBattleWins: 3 });
   await expect(startFoot(here)).toHaveText('已解锁 3/31 位大侠');
   await expect(here.locator('footer')).toContainText('初入江湖');
 
   await button(here, /江湖战绩/).click();
   const stats = here.getByRole('dialog', { name: '江湖战绩' });
   await expect(stats.getByRole('definition').nth(1)).toHaveText('3 次');
-  await store(other, { unlockedIds: heroIds(4), totalBattles: 4, totalBattleWins: 4 });
+  await store(other, { unlockedIds: characterIds(4), totalBattles: 4, totalBattleWins: 4 });
   await expect(stats.getByRole('definition').nth(1)).toHaveText('4 次');
   await stats.getByRole('button', { name: '关闭' }).click();
 
   await button(here, /大侠图鉴/).click();
   const collection = here.getByRole('dialog', { name: '大侠图鉴' });
   await expect(collection.getByText('已解锁 4/31 位大侠')).toBeVisible();
-  await store(other, { unlockedIds: heroIds(5) });
+  await store(other, { unlockedIds: characterIds(5) });
   await expect(collection.getByText('已解锁 5/31 位大侠')).toBeVisible();
   await expect(collection.getByRole('list', { name: '大侠名录' }).getByRole('button')).toHaveCount(5);
   expect(errors).toEqual([]);

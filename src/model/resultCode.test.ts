@@ -24,7 +24,7 @@ const offStep: SharedResult = (() => {
 })();
 
 /** The hero's roster index (or the one `shift` places after it) and the scores, as the code's bytes. */
-function heroCode({ character, scores }: SharedResult, shift = 0): number[] {
+function characterCode({ character, scores }: SharedResult, shift = 0): number[] {
   const index = (CHARACTERS.indexOf(character) + shift) % CHARACTERS.length;
   return [index, ...DIMENSION_ORDER.map((d) => scores[d])];
 }
@@ -73,8 +73,8 @@ describe('the result code', () => {
     { case: 'a later version', code: codeOf(2, 0, 50, 50, 50, 50, 50, 50), fault: 'version' },
     { case: 'a roster index past the last hero', code: codeOf(1, 31, 50, 50, 50, 50, 50, 50), fault: 'range' },
     { case: 'a score above 100', code: codeOf(1, 0, 50, 50, 101, 50, 50, 50), fault: 'range' },
-    { case: 'a score no answers give', code: codeOf(1, ...heroCode(offStep)), fault: 'range' },
-    { case: 'a hero other than the nearest', code: codeOf(1, ...heroCode(quizResult(0), 1)), fault: 'range' },
+    { case: 'a score no answers give', code: codeOf(1, ...characterCode(offStep)), fault: 'range' },
+    { case: 'a hero other than the nearest', code: codeOf(1, ...characterCode(quizResult(0), 1)), fault: 'range' },
   ])('turns down $case as $fault', ({ code, fault }) => {
     expect(decodeResultCode(code, CHARACTERS)).toEqual({ fault });
   });
@@ -121,8 +121,8 @@ describe('the result link', () => {
     { fragment: `#r=${code}&vs=${code.slice(1)}`, reading: { kind: 'result', result: shared } },
     { fragment: `#r=${code}&vs=`, reading: { kind: 'result', result: shared } },
     { fragment: `#r=${code.slice(1)}&vs=${code}`, reading: { kind: 'broken' } },
-    { fragment: `#r=${codeOf(1, ...heroCode(offStep))}`, reading: { kind: 'broken' } },
-    { fragment: `#r=${code}&vs=${codeOf(1, ...heroCode(offStep))}`, reading: { kind: 'result', result: shared } },
+    { fragment: `#r=${codeOf(1, ...characterCode(offStep))}`, reading: { kind: 'broken' } },
+    { fragment: `#r=${code}&vs=${codeOf(1, ...characterCode(offStep))}`, reading: { kind: 'result', result: shared } },
     { fragment: '#r', reading: { kind: 'broken' } },
     { fragment: '#r&from=singlemessage', reading: { kind: 'broken' } },
     { fragment: '#rest', reading: { kind: 'none' } },

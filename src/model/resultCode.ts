@@ -8,7 +8,7 @@
 import { bytesToText, CHECK_8, type CodeFault, checkedPayload, textToBytes, withCheck } from './codeText';
 import { DIMENSION_ORDER, MAX_SCORE, type Scores } from './dimensions';
 import { findClosestCharacter } from './matching';
-import { type Character, HERO_IDS } from './roster';
+import { CHARACTER_IDS, type Character } from './roster';
 
 const RESULT_CODE_VERSION = 1;
 /** What the fragment of a result link starts with; the code follows. */
@@ -37,7 +37,7 @@ export type LinkReading =
   | { readonly kind: 'result'; readonly result: SharedResult; readonly answers?: SharedResult };
 
 export function encodeResultCode({ character, scores }: SharedResult): string {
-  const index = HERO_IDS.indexOf(character.id);
+  const index = CHARACTER_IDS.indexOf(character.id);
   if (index < 0) throw new RangeError(`${character.id} is not in the roster`);
   return bytesToText(withCheck([RESULT_CODE_VERSION, index, ...DIMENSION_ORDER.map((d) => scores[d])], CHECK_8));
 }

@@ -3,7 +3,7 @@ import { answerAll } from '../test/content';
 import { CHARACTERS } from './content/characters';
 import { initialScores, type Scores } from './dimensions';
 import { findClosestCharacter, scoreDistance } from './matching';
-import { HERO_IDS, HERO_TOTAL, isKnownHero } from './roster';
+import { CHARACTER_IDS, CHARACTER_TOTAL, isKnownCharacter } from './roster';
 
 const positionOf = (id: string) => CHARACTERS.findIndex((character) => character.id === id) + 1;
 
@@ -59,13 +59,13 @@ describe('scoreDistance', () => {
 
 describe('the roster without its texts', () => {
   it('lists every hero of the roster by id, in roster order, and counts them', () => {
-    expect(HERO_IDS).toEqual(CHARACTERS.map((character) => character.id));
-    expect(HERO_TOTAL).toBe(CHARACTERS.length);
-    expect(HERO_TOTAL).toBe(31);
+    expect(CHARACTER_IDS).toEqual(CHARACTERS.map((character) => character.id));
+    expect(CHARACTER_TOTAL).toBe(CHARACTERS.length);
+    expect(CHARACTER_TOTAL).toBe(31);
   });
 
   it('knows the roster ids and no others', () => {
-    expect(CHARACTERS.every((character) => isKnownHero(character.id))).toBe(true);
-    expect(isKnownHero('nobody')).toBe(false);
+    expect(CHARACTERS.every((character) => isKnownCharacter(character.id))).toBe(true);
+    expect(isKnownCharacter('nobody')).toBe(false);
   });
 });

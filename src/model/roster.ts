@@ -5,7 +5,7 @@
 export type { Character } from './character';
 
 /** Every hero's id in roster order, without the texts. */
-export const HERO_IDS: readonly string[] = Object.freeze([
+export const CHARACTER_IDS: readonly string[] = Object.freeze([
   'mengjiangnv',
   'guanyu',
   'baisuzhen',
@@ -40,11 +40,11 @@ export const HERO_IDS: readonly string[] = Object.freeze([
 ]);
 
 /** The roster's size, shown as the total wherever heroes are counted. */
-export const HERO_TOTAL = HERO_IDS.length;
+export const CHARACTER_TOTAL = CHARACTER_IDS.length;
 
-const KNOWN_IDS: ReadonlySet<string> = new Set(HERO_IDS);
+const KNOWN_IDS: ReadonlySet<string> = new Set(CHARACTER_IDS);
 
 /** False for an id this version does not know. */
-export function isKnownHero(id: string): boolean {
+export function isKnownCharacter(id: string): boolean {
   return KNOWN_IDS.has(id);
 }

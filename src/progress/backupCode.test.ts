@@ -201,7 +201,7 @@ function restoreBackup(store: ProgressStore, code: string) {
   const { before, after } = store.updateCollection((current) => mergeCollections(current, reading.collection));
   return {
     collection: after,
-    addedHeroes: after.unlockedIds.length - before.unlockedIds.length,
+    addedCharacters: after.unlockedIds.length - before.unlockedIds.length,
     changed: after !== before,
   };
 }
@@ -303,7 +303,7 @@ describe('restoring a backup code', () => {
   ])('merges $case: $added new heroes, $writes writes', ({ here, code, merged, added, writes }) => {
     const memory = memoryStorage(here ? { [COLLECTION_KEY]: serializeCollection(here) } : {});
     const outcome = restoreBackup(createProgressStore(memory.storage), encodeBackupCode(code));
-    expect(outcome).toMatchObject({ addedHeroes: added, changed: writes > 0 });
+    expect(outcome).toMatchObject({ addedCharacters: added, changed: writes > 0 });
     expect(memory.setItem).toHaveBeenCalledTimes(writes);
     expect(memory.items.get(COLLECTION_KEY) ?? null).toBe(here || writes ? serializeCollection(merged) : null);
   });
@@ -327,8 +327,8 @@ describe('restoring a backup code', () => {
     const memory = memoryStorage({ [COLLECTION_KEY]: serializeCollection(overlapping.here) });
     const store = createProgressStore(memory.storage);
     const code = encodeBackupCode(overlapping.code);
-    expect(restoreBackup(store, code)).toMatchObject({ addedHeroes: 2, changed: true });
-    expect(restoreBackup(store, code)).toMatchObject({ addedHeroes: 0, changed: false });
+    expect(restoreBackup(store, code)).toMatchObject({ addedCharacters: 2, changed: true });
+    expect(restoreBackup(store, code)).toMatchObject({ addedCharacters: 0, changed: false });
     expect(memory.setItem).toHaveBeenCalledTimes(1);
   });
 

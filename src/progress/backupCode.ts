@@ -17,7 +17,7 @@
 // members are this browser's, then the code's that it lacks.
 
 import { bytesToText, CHECK_24, type CodeFault, checkedPayload, textToBytes, withCheck } from '../model/codeText';
-import { HERO_IDS } from '../model/roster';
+import { CHARACTER_IDS } from '../model/roster';
 import { COUNTERS, type Collection, defaultCollection, EXTRA_MEMBERS, type JsonValue } from './collection';
 import { soundCounters } from './soundCounters';
 import { parseJson } from './storage';
@@ -31,7 +31,7 @@ export const MAX_COUNTER = 99_999;
 /** Ids this roster lacks (another version's heroes) that a restore adds, counting those already held. */
 export const MAX_UNLISTED_IDS = 32;
 
-const ROSTER_POSITION: ReadonlyMap<string, number> = new Map(HERO_IDS.map((id, index) => [id, index + 1]));
+const ROSTER_POSITION: ReadonlyMap<string, number> = new Map(CHARACTER_IDS.map((id, index) => [id, index + 1]));
 const UNLISTED_ID = 0;
 /** Seven bits a byte; a safe integer never needs more than eight bytes. */
 const NUMBER_BYTES_MAX = 8;
@@ -172,7 +172,7 @@ function readRecord(read: Reader): Collection | undefined {
   const seen = new Set<string>();
   for (let i = 0; i < count; i += 1) {
     const position = read.number();
-    const id = position === UNLISTED_ID ? read.text() : HERO_IDS[(position ?? 0) - 1];
+    const id = position === UNLISTED_ID ? read.text() : CHARACTER_IDS[(position ?? 0) - 1];
     if (id === undefined || seen.has(id)) return undefined;
     seen.add(id);
     unlockedIds.push(id);

@@ -252,11 +252,14 @@ describe('storage failures', () => {
     expect(watcher).toHaveBeenCalledTimes(5);
   });
 
-  const addHero = (current: Collection): Collection => ({ ...current, unlockedIds: [...current.unlockedIds, 'z'] });
+  const addCharacter = (current: Collection): Collection => ({
+    ...current,
+    unlockedIds: [...current.unlockedIds, 'z'],
+  });
   const unchanged = (current: Collection): Collection => current;
   it.each<[string, boolean, (current: Collection) => Collection, boolean]>([
-    ['a change whose write lands', false, addHero, true],
-    ['a change whose write is refused', true, addHero, false],
+    ['a change whose write lands', false, addCharacter, true],
+    ['a change whose write is refused', true, addCharacter, false],
     ['no change, with storage level with memory', false, unchanged, true],
     ['no change, over a win held only in memory', false, unchanged, false],
   ])('an update tells whether storage holds its record: %s', (_case, refused, change, stored) => {

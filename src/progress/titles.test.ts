@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { characterIds } from './characterIds.fixture';
 import { type Collection, defaultCollection } from './collection';
-import { heroIds } from './heroIds.fixture';
 import { currentTitle, earnedTitles, nextTitle, TITLES, unlockedCount } from './titles';
 
 const withUnlocked = (count: number): Collection => ({
   ...defaultCollection(),
-  unlockedIds: heroIds(count),
+  unlockedIds: characterIds(count),
 });
 
 describe('titles', () => {
@@ -44,7 +44,7 @@ describe('titles', () => {
     '$unknown ids the roster does not know, beside $known it knows, count as $count',
     ({ known, unknown, count, current }) => {
       const later = Array.from({ length: unknown }, (_, i) => `later${i}`);
-      const collection = { ...defaultCollection(), unlockedIds: [...later, ...heroIds(known)] };
+      const collection = { ...defaultCollection(), unlockedIds: [...later, ...characterIds(known)] };
       expect(unlockedCount(collection)).toBe(count);
       expect(currentTitle(collection)?.id ?? null).toBe(current);
       expect(earnedTitles(collection)).toHaveLength(TITLES.filter((title) => title.requirement <= count).length);

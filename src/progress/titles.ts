@@ -2,7 +2,7 @@
 // unlocked count alone and are never stored.
 
 import { deepFreeze } from '../model/freeze';
-import { HERO_TOTAL, isKnownHero } from '../model/roster';
+import { CHARACTER_TOTAL, isKnownCharacter } from '../model/roster';
 import type { Collection } from './collection';
 
 export interface Title {
@@ -22,7 +22,7 @@ export const TITLES: readonly Title[] = deepFreeze([
   { id: 'famous', name: '名动江湖', description: '解锁 15 位大侠', requirement: 15, icon: '🌟' },
   { id: 'legend', name: '武林传奇', description: '解锁 20 位大侠', requirement: 20, icon: '👑' },
   { id: 'master', name: '江湖百晓生', description: '解锁 25 位大侠', requirement: 25, icon: '📖' },
-  { id: 'emperor', name: '千古一帝', description: '解锁全部大侠', requirement: HERO_TOTAL, icon: '🏆' },
+  { id: 'emperor', name: '千古一帝', description: '解锁全部大侠', requirement: CHARACTER_TOTAL, icon: '🏆' },
 ]);
 
 /**
@@ -30,7 +30,7 @@ export const TITLES: readonly Title[] = deepFreeze([
  * may know it) but counts for nothing: not in the total shown, not towards a title.
  */
 export function unlockedCount(collection: Collection): number {
-  return collection.unlockedIds.filter(isKnownHero).length;
+  return collection.unlockedIds.filter(isKnownCharacter).length;
 }
 
 export function earnedTitles(collection: Collection): readonly Title[] {

@@ -174,7 +174,7 @@ describe('fated opponents', () => {
     );
   });
 
-  it.each(Object.entries(NEMESES))('%s faces %s, named in 2–4 Chinese characters', (_hero, nemesis) => {
+  it.each(Object.entries(NEMESES))('%s faces %s, named in 2–4 Chinese characters', (_character, nemesis) => {
     expect(nemesis).toMatch(/^\p{Script=Han}{2,4}$/u);
   });
 });

@@ -11,7 +11,7 @@ import { QUESTIONS } from './questions';
 
 export interface Content {
   readonly questions: readonly Question[];
-  /** In roster order, with the ids of `HERO_IDS`. */
+  /** In roster order, with the ids of `CHARACTER_IDS`. */
   readonly roster: readonly Character[];
   readonly prelude: PreludeTable;
 }

@@ -3,7 +3,7 @@
 
 import type { Ref } from 'react';
 import type { Scores } from '../../model/dimensions';
-import { type Character, HERO_TOTAL } from '../../model/roster';
+import { CHARACTER_TOTAL, type Character } from '../../model/roster';
 import { ScoreBars, type ScoreBarsLooks } from '../parts/ScoreBars';
 import styles from './ShareCard.module.css';
 
@@ -50,7 +50,7 @@ export function ShareCard({ character, scores, unlockedCount, ref }: ShareCardPr
         </div>
         <ScoreBars scores={scores} looks={SCORE_LOOKS} label="六维属性" />
         <footer className={styles.footer}>
-          已解锁 {unlockedCount}/{HERO_TOTAL} 位大侠 · 长按保存图片
+          已解锁 {unlockedCount}/{CHARACTER_TOTAL} 位大侠 · 长按保存图片
         </footer>
       </div>
     </article>

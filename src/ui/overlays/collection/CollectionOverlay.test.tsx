@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Character } from '../../../model/roster';
 import { defaultCollection } from '../../../progress';
-import { heroIds } from '../../../progress/heroIds.fixture';
+import { characterIds } from '../../../progress/characterIds.fixture';
 import { CollectionOverlay } from './CollectionOverlay';
 import { HeroDetailCard } from './HeroDetailCard';
 
@@ -36,7 +36,7 @@ describe('CollectionOverlay progress', () => {
     { count: 30, lines: ['已解锁 30/31 位大侠', '📖 江湖百晓生', '距「千古一帝」还需 1 位'], fill: 30 / 31 },
     { count: 31, lines: ['已解锁 31/31 位大侠', '🏆 千古一帝'], fill: null },
   ])('with $count heroes unlocked reads $lines', ({ count, lines, fill }) => {
-    const { container, grid, tiles } = renderOverlay(heroIds(count));
+    const { container, grid, tiles } = renderOverlay(characterIds(count));
     expect(progressLines(container)).toEqual(lines);
     if (fill === null) expect(fillFraction()).toBeNull();
     else expect(fillFraction()).toBeCloseTo(fill, 12);
@@ -47,13 +47,13 @@ describe('CollectionOverlay progress', () => {
 
   it('keeps ids the roster does not know out of the count and the titles', () => {
     const later = Array.from({ length: 34 }, (_, index) => `later${index}`);
-    const { container, grid } = renderOverlay([...later, ...heroIds(1)]);
+    const { container, grid } = renderOverlay([...later, ...characterIds(1)]);
     expect(progressLines(container)).toEqual(['已解锁 1/31 位大侠', '距「初入江湖」还需 2 位']);
     expect(within(grid).queryAllByRole('button')).toHaveLength(1);
   });
 
   it('counts the unlocked heroes in the crit colour', () => {
-    const { container } = renderOverlay(heroIds(3));
+    const { container } = renderOverlay(characterIds(3));
     const count = container.querySelector('section p span');
     expect(count?.textContent).toBe('3');
     expect(getComputedStyle(count as HTMLElement).color).toBe('var(--crit)');

@@ -4,7 +4,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { CHARACTERS } from '../../../model/content/characters';
-import { type Character, HERO_TOTAL } from '../../../model/roster';
+import { CHARACTER_TOTAL, type Character } from '../../../model/roster';
 import { type Collection, currentTitle, nextTitle, unlockedCount } from '../../../progress';
 import { Dialog } from '../../parts/Dialog';
 import { ScoreBars } from '../../parts/ScoreBars';
@@ -83,7 +83,7 @@ function Progress({ collection }: { collection: Collection }) {
     <section className={styles.progress}>
       <div className={styles.progressRow}>
         <p>
-          已解锁 <span className={styles.count}>{count}</span>/{HERO_TOTAL} 位大侠
+          已解锁 <span className={styles.count}>{count}</span>/{CHARACTER_TOTAL} 位大侠
         </p>
         {title && (
           <p className={styles.title}>

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Collection, defaultCollection } from '../../../progress';
-import { heroIds } from '../../../progress/heroIds.fixture';
+import { characterIds } from '../../../progress/characterIds.fixture';
 import { StatsOverlay } from './StatsOverlay';
 
 const CRIT = 'var(--crit)';
@@ -79,7 +79,7 @@ describe('StatsOverlay titles', () => {
       checks: 7,
     },
   ])('with $unlocked heroes unlocked', ({ unlocked, first, last, icons, checks }) => {
-    renderOverlay({ unlockedIds: heroIds(unlocked) });
+    renderOverlay({ unlockedIds: characterIds(unlocked) });
     const rows = titleRows();
     const lines = (row: HTMLElement | undefined) => Array.from(row?.querySelectorAll('p') ?? [], (p) => p.textContent);
     expect(lines(rows[0])).toEqual(first);
@@ -92,7 +92,7 @@ describe('StatsOverlay titles', () => {
   });
 
   it('gives the missing count the hint colour and the held name the paper colour', () => {
-    renderOverlay({ unlockedIds: heroIds(3) });
+    renderOverlay({ unlockedIds: characterIds(3) });
     const [held, next] = titleRows();
     expect(getComputedStyle(within(next as HTMLElement).getByText('（还需 3 位）')).color).toBe(HINT);
     expect(getComputedStyle(within(held as HTMLElement).getByText('[已解锁] 初入江湖')).color).toBe(PAPER);

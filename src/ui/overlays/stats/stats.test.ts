@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type Collection, defaultCollection } from '../../../progress';
-import { heroIds } from '../../../progress/heroIds.fixture';
+import { characterIds } from '../../../progress/characterIds.fixture';
 import { percentOf, statTiles, titleRows } from './stats';
 
 function collection(overrides: Partial<Collection> = {}): Collection {
   return { ...defaultCollection(), ...overrides };
 }
 
-const withUnlocked = (count: number) => collection({ unlockedIds: heroIds(count) });
+const withUnlocked = (count: number) => collection({ unlockedIds: characterIds(count) });
 
 const tile = (record: Collection, label: string) => statTiles(record).find((entry) => entry.label === label);
 

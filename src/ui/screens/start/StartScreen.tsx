@@ -2,7 +2,7 @@
 // link. Its motion is all CSS, so a prerendered copy paints and animates before any script runs.
 
 import { useSyncExternalStore } from 'react';
-import { HERO_TOTAL } from '../../../model/roster';
+import { CHARACTER_TOTAL } from '../../../model/roster';
 import { type Collection, currentTitle, unlockedCount } from '../../../progress';
 import { openPromo } from '../../parts/promo';
 import styles from './StartScreen.module.css';
@@ -90,7 +90,7 @@ export function StartScreen({ collection, onStart, onOpenCollection, onOpenStats
       </div>
 
       <footer className={styles.foot}>
-        <p>{`已解锁 ${unlocked}/${HERO_TOTAL} 位大侠`}</p>
+        <p>{`已解锁 ${unlocked}/${CHARACTER_TOTAL} 位大侠`}</p>
         {title && (
           <p>
             <span aria-hidden="true">{title.icon}</span> {title.name}

@@ -3,6 +3,6 @@
 import { CHARACTERS } from '../model/content/characters';
 
 /** The ids of the first `count` heroes of the roster. */
-export function heroIds(count: number): string[] {
-  return CHARACTERS.slice(0, count).map((hero) => hero.id);
+export function characterIds(count: number): string[] {
+  return CHARACTERS.slice(0, count).map((character) => character.id);
 }
