@@ -8,8 +8,8 @@ import { type BattleState, createBattle, nemesisName, resolveRound } from './bat
 import { rollEnemyAction } from './tells';
 import { TELL_TEXTS } from './tellTexts';
 
-const hero = CHARACTERS[18] as Character;
-const fresh = () => createBattle(initialScores(), hero);
+const character = CHARACTERS[18] as Character;
+const fresh = () => createBattle(initialScores(), character);
 
 /** Draws that make the player's base damage p (22–35) and the enemy's e (18–29). */
 const bases = (p: number, e: number) => draws(drawFor(p - 22, 14), drawFor(e - 18, 12));
@@ -35,7 +35,7 @@ describe('createBattle', () => {
     [{ R: 100, P: 100, H: 100, S: 100, C: 100, L: 100 }, 300, 251],
     [{ R: 5, P: 0, H: 0, S: 0, C: 0, L: 0 }, 101, 81],
   ] as [Scores, number, number][])('scores %j give %d against %d hit points', (scores, player, enemy) => {
-    const battle = createBattle(scores, hero);
+    const battle = createBattle(scores, character);
     expect(battle).toMatchObject({ playerHp: player, playerMaxHp: player, enemyHp: enemy, enemyMaxHp: enemy });
     expect(battle).toMatchObject({ round: 0, maxRounds: 8, moves: [], isAutoMode: true, isBattleOver: false });
     expect(battle.playerWon).toBeUndefined();
@@ -45,11 +45,11 @@ describe('createBattle', () => {
     const nemeses = CHARACTERS.slice(0, 4).map(nemesisName);
     expect(nemeses.every((name, i) => name !== `${CHARACTERS[i]?.name}之宿敌`)).toBe(true);
     for (const character of CHARACTERS.slice(4)) expect(nemesisName(character)).toBe(`${character.name}之宿敌`);
-    const { enemyCharacter } = createBattle(initialScores(), hero);
+    const { enemyCharacter } = createBattle(initialScores(), character);
     expect(enemyCharacter).toEqual({
-      name: `${hero.name}之宿敌`,
+      name: `${character.name}之宿敌`,
       title: '宿命对手',
-      description: `与${hero.name}命运交织的对手`,
+      description: `与${character.name}命运交织的对手`,
     });
   });
 });
@@ -89,7 +89,7 @@ describe('resolveRound damage', () => {
   });
 
   it('decides no duel in round 1, whatever the draws', () => {
-    const weakest = createBattle({ R: 0, P: 0, H: 0, S: 0, C: 0, L: 0 }, hero);
+    const weakest = createBattle({ R: 0, P: 0, H: 0, S: 0, C: 0, L: 0 }, character);
     expect(resolveRound(weakest, 'sword', 'hidden', bases(35, 29)).isBattleOver).toBe(false);
     expect(resolveRound(weakest, 'block', 'qi', bases(35, 29)).isBattleOver).toBe(false);
   });

@@ -23,7 +23,7 @@ export const FALLBACK_DRAW = 0.99;
 // after fifteen A answers the counter (qi) fells the enemy in round 4, a losing tap costs the duel in round 6.
 const eleventh = CHARACTERS[10];
 if (!eleventh) throw new Error('the roster has no eleventh hero');
-export const HERO_OF_ALL_A: Character = eleventh;
+export const CHARACTER_OF_ALL_A: Character = eleventh;
 export const ROUNDS_TO_WIN = 4;
 export const ROUNDS_TO_LOSE = 6;
 

@@ -7,10 +7,10 @@ import { mergeCollections } from '../progress/backupCode';
 import {
   ANSWER_DELAY_MS,
   AUTO_MOVE_MS,
+  CHARACTER_OF_ALL_A,
   createHarness,
   DEDUCTION_MS,
   HAND_OVER_MS,
-  HERO_OF_ALL_A,
   INTRODUCTION_MS,
   NEW_ROUND_READ_MS,
   OPTIONS_LOCKED_MS,
@@ -50,7 +50,7 @@ describe('a whole run', () => {
 
     h.answerAll(0);
     expect(h.state().game).toMatchObject({ phase: 'battle_intro', currentQuestion: 14 });
-    expect(h.inPhase('battle_intro').matchedCharacter.id).toBe(HERO_OF_ALL_A.id);
+    expect(h.inPhase('battle_intro').matchedCharacter.id).toBe(CHARACTER_OF_ALL_A.id);
 
     h.app.enterBattle();
     expect(h.state().game.phase).toBe('battle');
@@ -80,7 +80,7 @@ describe('a whole run', () => {
     h.app.restart();
     expect(h.state().game).toEqual(initialGameState());
     expect(h.storedCollection()).toMatchObject({
-      unlockedIds: [HERO_OF_ALL_A.id],
+      unlockedIds: [CHARACTER_OF_ALL_A.id],
       totalPlays: 1,
       totalBattles: 1,
       totalBattleWins: 1,
@@ -405,7 +405,7 @@ describe('one move per round', () => {
     vi.advanceTimersByTime(NEW_ROUND_READ_MS);
     h.tap('counter');
     expect(h.battle()).toBe(beforeLastBlow);
-    expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+    expect(h.outcome().unlockedCharacterName).toBe(CHARACTER_OF_ALL_A.name);
 
     h.tap('counter');
     h.app.playMove('qi');
@@ -434,7 +434,7 @@ describe('what a decided duel notes for the result screen', () => {
     ['a new hero on a fresh device', {}, 'counter', true, undefined],
     [
       'a hero already collected',
-      { [COLLECTION_KEY]: JSON.stringify({ unlockedIds: [HERO_OF_ALL_A.id] }) },
+      { [COLLECTION_KEY]: JSON.stringify({ unlockedIds: [CHARACTER_OF_ALL_A.id] }) },
       'counter',
       false,
       undefined,
@@ -444,7 +444,7 @@ describe('what a decided duel notes for the result screen', () => {
     const h = inDuel(stored);
     h.app.playManually();
     playOut(h, kind, kind === 'counter' ? ROUNDS_TO_WIN : ROUNDS_TO_LOSE);
-    expect(h.outcome().unlockedCharacterName).toBe(named ? HERO_OF_ALL_A.name : undefined);
+    expect(h.outcome().unlockedCharacterName).toBe(named ? CHARACTER_OF_ALL_A.name : undefined);
     expect(h.outcome().unlockedTitle?.id).toBe(title);
     expect(h.storedCollection().totalBattles).toBe(1);
   });
@@ -676,7 +676,7 @@ describe('refused storage writes', () => {
     h.app.continueAfterVictory();
     vi.advanceTimersByTime(DEDUCTION_MS);
     expect(h.state().game.phase).toBe('reveal');
-    expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+    expect(h.outcome().unlockedCharacterName).toBe(CHARACTER_OF_ALL_A.name);
     expect(h.log).toHaveBeenCalled();
     expect(h.state().game.scores).not.toEqual(initialScores());
   });
@@ -717,12 +717,12 @@ describe('the notice that progress was not saved', () => {
   it('shows again at every later refusal, however many writes landed between, and goes each time storage catches up', () => {
     // Three restores in one visit, refused, landed, refused, each adding two heroes, then a landing win.
     const h = createHarness();
-    const heroes = CHARACTERS.map(({ id }) => id);
+    const characters = CHARACTERS.map(({ id }) => id);
     const steps: [refused: boolean, change: () => void, shown: boolean, stored: number][] = [0, 2, 4].map(
       (from, step) => [
         step !== 1,
         () => {
-          const incoming = { ...defaultCollection(), unlockedIds: heroes.slice(from, from + 2) };
+          const incoming = { ...defaultCollection(), unlockedIds: characters.slice(from, from + 2) };
           h.app.restoreBackup((current) => mergeCollections(current, incoming));
         },
         step !== 1,
@@ -777,7 +777,7 @@ describe("a friend's result link", () => {
 
   it('that answers one of the player’s own results holds both for the friend’s view, and stores nothing', () => {
     const h = createHarness();
-    const mine: SharedResult = { character: HERO_OF_ALL_A, scores: { R: 70, P: 40, H: 65, S: 50, C: 30, L: 60 } };
+    const mine: SharedResult = { character: CHARACTER_OF_ALL_A, scores: { R: 70, P: 40, H: 65, S: 50, C: 30, L: 60 } };
     h.app.openLink({ kind: 'result', result: friend, answers: mine });
     expect(h.state()).toMatchObject({ friend, answered: mine, friendViewOpen: true });
     expect(h.memory.setItem).not.toHaveBeenCalled();
@@ -874,7 +874,7 @@ describe("a friend's result link", () => {
 
   it('read from a fragment: a reading that fails offers a retry, and only the latest fragment’s reading applies', async () => {
     const h = createHarness();
-    const mine: SharedResult = { character: HERO_OF_ALL_A, scores: { R: 70, P: 40, H: 65, S: 50, C: 30, L: 60 } };
+    const mine: SharedResult = { character: CHARACTER_OF_ALL_A, scores: { R: 70, P: 40, H: 65, S: 50, C: 30, L: 60 } };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     h.readLink.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
     h.app.followLink('#r=first');

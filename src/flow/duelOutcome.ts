@@ -6,10 +6,10 @@ import type { Character } from '../model/roster';
 import { type Collection, earnedTitles, type ProgressStore } from '../progress';
 import type { DuelOutcome } from './game';
 
-/** Counts `decided`, fought against `hero`'s nemesis, and says what it newly added to the collection. */
+/** Counts `decided`, fought against `character`'s nemesis, and says what it newly added to the collection. */
 export function recordDuel(
   store: ProgressStore,
-  hero: Character,
+  character: Character,
   decided: BattleState,
   manual: boolean,
 ): { readonly outcome: DuelOutcome; readonly collection: Collection } {
@@ -18,8 +18,8 @@ export function recordDuel(
   if (decided.playerWon) {
     const before = store.loadCollection();
     const heldBefore = new Set(earnedTitles(before).map((title) => title.id));
-    const after = store.unlockCharacter(hero.id);
-    if (!before.unlockedIds.includes(hero.id)) unlockedCharacterName = hero.name;
+    const after = store.unlockCharacter(character.id);
+    if (!before.unlockedIds.includes(character.id)) unlockedCharacterName = character.name;
     unlockedTitle = earnedTitles(after).find((title) => !heldBefore.has(title.id));
   }
   const collection = store.recordBattle(decided.playerWon === true, manual);

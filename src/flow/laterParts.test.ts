@@ -2,7 +2,7 @@
 // screen, as they do on the page.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, HERO_OF_ALL_A, OPTIONS_LOCKED_MS } from './app.fixture';
+import { CHARACTER_OF_ALL_A, createHarness, OPTIONS_LOCKED_MS } from './app.fixture';
 import { initialGameState } from './game';
 import { RUN_PARTS, type RunParts } from './runParts';
 import { RUN_KEY } from './runStore';
@@ -41,7 +41,7 @@ describe('content that arrives after the start screen', () => {
     expect(h.state().game).toMatchObject({ phase: 'playing', currentQuestion: 0 });
     for (let q = 0; q < 15; q += 1) h.app.answerQuestion(q, 0);
     expect(h.state().game.phase).toBe('battle_intro');
-    expect(h.inPhase('battle_intro').matchedCharacter.id).toBe(HERO_OF_ALL_A.id);
+    expect(h.inPhase('battle_intro').matchedCharacter.id).toBe(CHARACTER_OF_ALL_A.id);
   });
 
   it('locks the first question’s options for 1000 ms from the moment it can show', async () => {

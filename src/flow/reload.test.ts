@@ -5,10 +5,10 @@ import { COLLECTION_KEY, VISITED_KEY } from '../progress';
 import type { AppState } from './app';
 import {
   AUTO_MOVE_MS,
+  CHARACTER_OF_ALL_A,
   createHarness,
   DEDUCTION_MS,
   HAND_OVER_MS,
-  HERO_OF_ALL_A,
   INTRODUCTION_MS,
   REVEAL_MS,
   ROUNDS_TO_LOSE,
@@ -141,7 +141,7 @@ describe('a reload', () => {
 
     h.reload();
     expect(h.state().game).toMatchObject({ phase: 'battle', battleState: shown });
-    expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+    expect(h.outcome().unlockedCharacterName).toBe(CHARACTER_OF_ALL_A.name);
     h.tap('counter');
     vi.advanceTimersByTime(HAND_OVER_MS - 1);
     expect(h.state().game.phase).toBe('battle');
@@ -153,7 +153,7 @@ describe('a reload', () => {
     expect(h.storedCollection()).toMatchObject({
       totalBattles: 1,
       totalBattleWins: 1,
-      unlockedIds: [HERO_OF_ALL_A.id],
+      unlockedIds: [CHARACTER_OF_ALL_A.id],
     });
   });
 
@@ -347,7 +347,7 @@ describe('a reload after the win’s write was refused', () => {
       inManualDuel(h);
       h.memory.refuseWrites(true);
       h.playOut('counter', ROUNDS_TO_WIN);
-      expect(h.outcome().unlockedCharacterName).toBe(HERO_OF_ALL_A.name);
+      expect(h.outcome().unlockedCharacterName).toBe(CHARACTER_OF_ALL_A.name);
       expect(h.state().saveRefused).toBe(true);
       onTo(h);
       h.reload();
@@ -375,7 +375,10 @@ describe('a reload after the win’s write was refused', () => {
     const h = createHarness({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['guojing', 'yangguo'] }) });
     won(h);
     h.reload();
-    expect(h.outcome()).toMatchObject({ unlockedCharacterName: HERO_OF_ALL_A.name, unlockedTitle: { id: 'novice' } });
+    expect(h.outcome()).toMatchObject({
+      unlockedCharacterName: CHARACTER_OF_ALL_A.name,
+      unlockedTitle: { id: 'novice' },
+    });
     expect(h.state().saveRefused).toBe(false);
   });
 });

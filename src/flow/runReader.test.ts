@@ -147,7 +147,7 @@ describe('decodeRun', () => {
 
   // Each is a kept text edited by hand, every part within its range, that no run can have played.
   const [blow, answer] = moves as [Stored, Stored];
-  const otherHero = RUN_PARTS.content.roster.find(({ id }) => id !== result.hero)?.id;
+  const otherCharacter = RUN_PARTS.content.roster.find(({ id }) => id !== result.hero)?.id;
   const playing = {
     format: 1,
     phase: 'playing',
@@ -160,7 +160,7 @@ describe('decodeRun', () => {
   it.each<[string, Stored, Stored]>([
     ['scores the answers do not lead to, mid-quiz', playing, { scores: { ...playing.scores, R: 55 } }],
     ['scores the answers do not lead to, in the duel', duel, { scores: { ...(duel.scores as Stored), R: 55 } }],
-    ['a hero that is not the nearest to the scores', result, { hero: otherHero }],
+    ['a hero that is not the nearest to the scores', result, { hero: otherCharacter }],
     ['an enemy at 0 HP in a duel not over', duel, { battle: { ...battle, enemyHp: 0 } }],
     ['hit points the blows do not leave', duel, { battle: { ...battle, playerHp: (battle.playerHp as number) + 1 } }],
     [

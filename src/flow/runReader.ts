@@ -145,8 +145,8 @@ function readEnemyAction(value: unknown, { lines, keywords }: TellTexts): EnemyA
 /** The friend kept with the run: a hero of the roster and six sound scores. */
 function readFriend(value: unknown, roster: readonly Character[]): SharedResult | undefined {
   const members = membersOf(value);
-  const heroId = members?.get('hero');
-  const character = roster.find((entry) => entry.id === heroId);
+  const characterId = members?.get('hero');
+  const character = roster.find((entry) => entry.id === characterId);
   const scores = readScores(members?.get('scores'));
   return character && scores ? { character, scores } : undefined;
 }
@@ -162,9 +162,9 @@ function playedOn(later: BattleState, earlier: BattleState): boolean {
 }
 
 /** The duel's part of a stored run past the questions, as its phase requires it; undefined when unsound. */
-function readDuel(members: Members, phase: Phase, scores: Scores, hero: Character, tells: TellTexts) {
+function readDuel(members: Members, phase: Phase, scores: Scores, character: Character, tells: TellTexts) {
   if (phase === 'battle_intro') return { battleState: undefined, nextEnemyAction: undefined, decided: undefined };
-  const fresh = createBattle(scores, hero);
+  const fresh = createBattle(scores, character);
   const battleState = readBattle(members.get('battle'), fresh);
   const nextEnemyAction = members.has('enemy') ? readEnemyAction(members.get('enemy'), tells) : undefined;
   const decided = members.has('decided') ? readBattle(members.get('decided'), fresh) : undefined;
@@ -202,26 +202,26 @@ export function decodeRun(text: string | null, { questions, roster, tells }: Run
     return { game: { ...base, phase, lastEffects: lastEffects(answers, questions), topMatches: [] }, friend };
 
   const ranked = rankCharacters(scores, roster);
-  const hero = ranked[0]?.character;
-  if (!hero || members.get('hero') !== hero.id) return undefined;
-  const duel = readDuel(members, phase, scores, hero, tells);
+  const character = ranked[0]?.character;
+  if (!character || members.get('hero') !== character.id) return undefined;
+  const duel = readDuel(members, phase, scores, character, tells);
   if (!duel) return undefined;
   const decided = duel.decided ?? (duel.battleState?.isBattleOver ? duel.battleState : undefined);
-  const newHero = members.get('newHero');
+  const newCharacter = members.get('newHero');
   const newTitle = members.get('newTitle');
   const unlockedTitle = newTitle === undefined ? undefined : TITLES.find((title) => title.id === newTitle);
-  if (decided && typeof newHero !== 'boolean') return undefined;
+  if (decided && typeof newCharacter !== 'boolean') return undefined;
   if (newTitle !== undefined && (!decided || !unlockedTitle)) return undefined;
 
   const matched: MatchedRecord = {
     ...base,
-    matchedCharacter: hero,
+    matchedCharacter: character,
     lastEffects: lastEffects(answers, questions),
     topMatches: ranked.slice(0, TOP_MATCH_COUNT),
   };
   const outcome: DuelOutcome | undefined = decided && {
     battleState: decided,
-    unlockedCharacterName: newHero === true ? hero.name : undefined,
+    unlockedCharacterName: newCharacter === true ? character.name : undefined,
     unlockedTitle,
   };
   const game = keptGame(phase, matched, duel, outcome);

@@ -124,13 +124,13 @@ export function resumed(
 ): { readonly run: CarriedRun; readonly winNotKept: boolean } {
   const outcome = outcomeOf(kept);
   if (!outcome || !('matchedCharacter' in kept)) return { run: kept, winNotKept: false };
-  const heroStored = stored.unlockedIds.includes(kept.matchedCharacter.id);
+  const characterStored = stored.unlockedIds.includes(kept.matchedCharacter.id);
   const titleStored = earnedTitles(stored).some((title) => title.id === outcome.unlockedTitle?.id);
   const believed = {
     ...outcome,
-    unlockedCharacterName: heroStored ? outcome.unlockedCharacterName : undefined,
+    unlockedCharacterName: characterStored ? outcome.unlockedCharacterName : undefined,
     unlockedTitle: titleStored ? outcome.unlockedTitle : undefined,
   };
   const run = kept.phase === 'battle' ? { ...kept, decided: believed } : { ...kept, ...believed };
-  return { run, winNotKept: outcome.battleState.playerWon === true && !heroStored };
+  return { run, winNotKept: outcome.battleState.playerWon === true && !characterStored };
 }
