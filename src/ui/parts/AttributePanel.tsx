@@ -43,7 +43,7 @@ export function AttributePanel({
             dimension={dimension}
             position={i}
             score={scores[dimension]}
-            heroScore={character.scores[dimension]}
+            characterScore={character.scores[dimension]}
           />
         ))}
       </ul>
@@ -55,14 +55,14 @@ function AttributeEntry({
   dimension,
   position,
   score,
-  heroScore,
+  characterScore,
 }: {
   dimension: Dimension;
   position: number;
   score: number;
-  heroScore: number;
+  characterScore: number;
 }) {
-  const difference = score - heroScore;
+  const difference = score - characterScore;
   return (
     <li>
       <div className={styles.entryHead}>
@@ -79,7 +79,7 @@ function AttributeEntry({
             tone="graded"
             moves={{ grows: { duration: BAR_FILL_S, ease: 'easeOut', delay: BAR_DELAY_S + BAR_STEP_S * position } }}
           />
-          <div className={styles.marker} style={{ '--hero-score': heroScore }} />
+          <div className={styles.marker} style={{ '--hero-score': characterScore }} />
         </div>
         <span className={styles.score}>{score}</span>
       </div>

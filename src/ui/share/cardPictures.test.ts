@@ -5,10 +5,10 @@ import { createCardPictures } from './cardPictures';
 import type { CardContent } from './ShareCard';
 import type { CardImageDeps } from './saveCardImage';
 
-const [hero, otherHero] = CHARACTERS;
-if (!hero || !otherHero) throw new Error('the roster lacks the fixture heroes');
+const [character, otherCharacter] = CHARACTERS;
+if (!character || !otherCharacter) throw new Error('the roster lacks the fixture heroes');
 const SCORES: Scores = { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 };
-const content: CardContent = { character: hero, scores: SCORES, unlockedCount: 1 };
+const content: CardContent = { character: character, scores: SCORES, unlockedCount: 1 };
 
 /** A rendered canvas whose PNG encoding gives a picture. */
 const canvas = (): HTMLCanvasElement =>
@@ -33,9 +33,9 @@ describe('createCardPictures', () => {
     expect(await other.made).not.toBeNull();
 
     render.mockRejectedValue(new Error('no fonts'));
-    const failing = pictures.prepare({ ...content, character: otherHero }, surroundings());
+    const failing = pictures.prepare({ ...content, character: otherCharacter }, surroundings());
     expect(await failing.made).toBeNull();
-    expect(pictures.prepare({ ...content, character: otherHero }, surroundings())).not.toBe(failing);
+    expect(pictures.prepare({ ...content, character: otherCharacter }, surroundings())).not.toBe(failing);
   });
 
   it('lets go of the files it offered when another picture replaces the kept one, and when disposed', async () => {
@@ -46,12 +46,12 @@ describe('createCardPictures', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const pictures = createCardPictures({ render: async () => canvas() });
     const card = document.createElement('article');
-    const save = () => pictures.save(card, hero.name, () => {});
+    const save = () => pictures.save(card, character.name, () => {});
 
     await pictures.prepare(content, surroundings()).made;
     expect(await save()).toBe('delivered');
     expect(revoke).not.toHaveBeenCalled();
-    await pictures.prepare({ ...content, character: otherHero }, surroundings()).made;
+    await pictures.prepare({ ...content, character: otherCharacter }, surroundings()).made;
     expect(revoke.mock.calls.map(([url]) => url)).toEqual(offered);
 
     expect(await save()).toBe('delivered');

@@ -4,10 +4,10 @@ import { CHARACTERS } from '../../../model/content/characters';
 import type { Character } from '../../../model/roster';
 import { defaultCollection } from '../../../progress';
 import { characterIds } from '../../../progress/characterIds.fixture';
+import { CharacterDetailCard } from './CharacterDetailCard';
 import { CollectionOverlay } from './CollectionOverlay';
-import { HeroDetailCard } from './HeroDetailCard';
 
-function hero(id: string): Character {
+function character(id: string): Character {
   const found = CHARACTERS.find((character) => character.id === id);
   if (!found) throw new Error(`no hero ${id}`);
   return found;
@@ -82,7 +82,7 @@ describe('CollectionOverlay grid', () => {
   });
 
   it.each(unlockedIds)('opens the card of %s from its tile', (id) => {
-    const { name, title, quote, tags } = hero(id);
+    const { name, title, quote, tags } = character(id);
     const { grid } = renderOverlay(unlockedIds);
     fireEvent.click(within(grid).getByText(name));
     const card = screen.getByRole('dialog', { name });
@@ -136,12 +136,12 @@ describe('CollectionOverlay closing', () => {
   });
 });
 
-describe('HeroDetailCard', () => {
-  const guanyu = hero('guanyu');
+describe('CharacterDetailCard', () => {
+  const guanyu = character('guanyu');
 
   function renderCard() {
     const onClose = vi.fn<() => void>();
-    render(<HeroDetailCard character={guanyu} onClose={onClose} />);
+    render(<CharacterDetailCard character={guanyu} onClose={onClose} />);
     return { onClose, card: screen.getByRole('dialog', { name: '关羽' }) };
   }
 

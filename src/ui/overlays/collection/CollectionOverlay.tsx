@@ -10,8 +10,8 @@ import { Dialog } from '../../parts/Dialog';
 import { ScoreBars } from '../../parts/ScoreBars';
 import { OverlayHeader } from '../OverlayFrame';
 import { BackupSection, type BackupSectionProps } from './BackupSection';
+import { CharacterDetailCard } from './CharacterDetailCard';
 import styles from './CollectionOverlay.module.css';
-import { HeroDetailCard } from './HeroDetailCard';
 import { unlockHint } from './unlockHint';
 
 export interface CollectionOverlayProps {
@@ -37,19 +37,19 @@ export function CollectionOverlay({ collection, onClose, onRestore }: Collection
           <BackupSection collection={collection} onRestore={onRestore} />
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab stop of its own, so keys scroll it even with no hero collected and nothing in it to focus */}
           <ul aria-label="大侠名录" tabIndex={0} className={styles.grid}>
-            {CHARACTERS.map((hero, index) => (
+            {CHARACTERS.map((character, index) => (
               <motion.li
-                key={hero.id}
+                key={character.id}
                 className={styles.cell}
                 initial={{ opacity: 0, y: TILE_RISE_PX }}
                 animate={{ opacity: 1, y: 0 }}
                 transition={{ delay: index * TILE_STAGGER_S }}
               >
-                {unlocked.has(hero.id) ? (
-                  <button type="button" className={styles.unlockedTile} onClick={() => setChosen(hero)}>
-                    <span className={styles.tileName}>{hero.name}</span>
-                    <span className={styles.tileEpithet}>{hero.title}</span>
-                    <ScoreBars scores={hero.scores} compact />
+                {unlocked.has(character.id) ? (
+                  <button type="button" className={styles.unlockedTile} onClick={() => setChosen(character)}>
+                    <span className={styles.tileName}>{character.name}</span>
+                    <span className={styles.tileEpithet}>{character.title}</span>
+                    <ScoreBars scores={character.scores} compact />
                   </button>
                 ) : (
                   <div className={styles.lockedTile}>
@@ -60,7 +60,7 @@ export function CollectionOverlay({ collection, onClose, onRestore }: Collection
                     <span aria-hidden="true" className={styles.lockedName}>
                       ???
                     </span>
-                    <span className={styles.hint}>{unlockHint(hero)}</span>
+                    <span className={styles.hint}>{unlockHint(character)}</span>
                   </div>
                 )}
               </motion.li>
@@ -69,7 +69,7 @@ export function CollectionOverlay({ collection, onClose, onRestore }: Collection
         </div>
       </Dialog>
       <AnimatePresence>
-        {chosen && <HeroDetailCard key={chosen.id} character={chosen} onClose={() => setChosen(null)} />}
+        {chosen && <CharacterDetailCard key={chosen.id} character={chosen} onClose={() => setChosen(null)} />}
       </AnimatePresence>
     </div>
   );

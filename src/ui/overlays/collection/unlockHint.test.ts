@@ -44,9 +44,9 @@ describe('unlockHint', () => {
   });
 
   it.each(ROSTER_HINTS)('hints roster entry %i as %s', (position, hint) => {
-    const hero = CHARACTERS[position - 1];
-    if (!hero) throw new Error(`no roster entry ${position}`);
-    expect(unlockHint(hero)).toBe(hint);
+    const character = CHARACTERS[position - 1];
+    if (!character) throw new Error(`no roster entry ${position}`);
+    expect(unlockHint(character)).toBe(hint);
   });
 
   it.each<[string, Scores, string]>([

@@ -13,9 +13,9 @@ import { arrivedLater } from '../../frame/later.fixture';
 import { ResultScreen } from '../../screens/result/ResultScreen';
 import { createCardPictures } from '../../share/cardPictures';
 
-const [hero, friendHero] = CHARACTERS;
-if (!hero || !friendHero) throw new Error('the roster lacks the fixture heroes');
-const friend: SharedResult = { character: friendHero, scores: { R: 85, P: 70, H: 90, S: 35, C: 60, L: 55 } };
+const [character, friendCharacter] = CHARACTERS;
+if (!character || !friendCharacter) throw new Error('the roster lacks the fixture heroes');
+const friend: SharedResult = { character: friendCharacter, scores: { R: 85, P: 70, H: 90, S: 35, C: 60, L: 55 } };
 const mine = { R: 70, P: 90, H: 80, S: 20, C: 40, L: 75 };
 
 async function mountPage() {
@@ -39,8 +39,8 @@ describe('opening the app with a link', () => {
     const { app, memory } = await mountPage();
     await act(async () => app.openLink({ kind: 'result', result: friend }));
     const view = within(screen.getByRole('dialog', { name: '好友的测试结果' }));
-    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendHero.name);
-    for (const text of [friendHero.title, ...friendHero.tags, '好友的属性', `「${friendHero.quote}」`])
+    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendCharacter.name);
+    for (const text of [friendCharacter.title, ...friendCharacter.tags, '好友的属性', `「${friendCharacter.quote}」`])
       expect(view.getByText(text, { exact: false })).toBeTruthy();
     const bars = within(view.getByRole('region', { name: '六维属性' })).getAllByRole('listitem');
     expect(bars.map((bar) => bar.lastChild?.textContent)).toEqual(['85', '70', '90', '35', '60', '55']);
@@ -69,10 +69,10 @@ describe('opening the app with a link', () => {
 
   it('that answers the player’s own result compares the two under the friend’s, with nothing stored', async () => {
     const { app, memory } = await mountPage();
-    const answered: SharedResult = { character: hero, scores: mine };
+    const answered: SharedResult = { character: character, scores: mine };
     await act(async () => app.openLink({ kind: 'result', result: friend, answers: answered }));
     const view = within(screen.getByRole('dialog', { name: '好友的测试结果' }));
-    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendHero.name);
+    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendCharacter.name);
     const regions = view.getAllByRole('region').map((region) => region.getAttribute('aria-labelledby'));
     expect(regions).toEqual(['result-attributes', 'friend-comparison']);
     const panel = within(view.getByRole('region', { name: '与好友对比' }));
@@ -81,7 +81,7 @@ describe('opening the app with a link', () => {
     expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
       '维度',
       '你',
-      `好友 · ${friendHero.name}`,
+      `好友 · ${friendCharacter.name}`,
     ]);
     const rows = panel.getAllByRole('row').slice(1);
     expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);
@@ -99,7 +99,7 @@ describe('opening the app with a link', () => {
 
 describe('the result screen after a friend’s link', () => {
   const props = {
-    character: hero,
+    character: character,
     scores: mine,
     topMatches: [],
     rankingUnlocked: false,
@@ -122,7 +122,7 @@ describe('the result screen after a friend’s link', () => {
     expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
       '维度',
       '你',
-      `好友 · ${friendHero.name}`,
+      `好友 · ${friendCharacter.name}`,
     ]);
     const rows = panel.getAllByRole('row').slice(1);
     expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);

@@ -5,8 +5,8 @@
 import { motion } from 'motion/react';
 import type { SharedResult } from '../../../model/resultCode';
 import { AttributePanel } from '../../parts/AttributePanel';
+import { CharacterHeading, CharacterQuote } from '../../parts/CharacterHeading';
 import { Dialog } from '../../parts/Dialog';
-import { HeroHeading, HeroQuote } from '../../parts/HeroHeading';
 import { PRESS_WIDE } from '../../parts/press';
 import { FriendPanel } from '../../screens/result/FriendComparison';
 import styles from './FriendResultView.module.css';
@@ -29,8 +29,8 @@ export function FriendResultView({ friend, answered, onStart, onClose }: FriendR
     <Dialog label="好友的测试结果" onClose={onClose} className={styles.layer}>
       <div className={styles.column}>
         <p className={styles.caption}>好友测出的江湖身份</p>
-        <HeroHeading character={friend.character} />
-        <HeroQuote character={friend.character} />
+        <CharacterHeading character={friend.character} />
+        <CharacterQuote character={friend.character} />
         <AttributePanel character={friend.character} scores={friend.scores} owner="好友的属性" />
         {answered && <FriendPanel scores={answered.scores} friend={friend} delay={COMPARISON_AT_S} />}
         <p className={styles.pitch}>十五道生死抉择，一场宿命之战，约三分钟</p>

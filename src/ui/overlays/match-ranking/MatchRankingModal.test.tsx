@@ -31,10 +31,10 @@ describe('MatchRankingModal rows', () => {
     const rows = within(dialog).getAllByRole('listitem');
     expect(rows.map((row) => within(row).getByText(/%$/).textContent)).toEqual(['41%', '33%', '26%']);
     rows.forEach((row, t) => {
-      const hero = closest[t];
-      if (!hero) throw new Error(`no hero for row ${t}`);
-      expect(row.textContent?.startsWith(`${t + 1}${hero.name}${hero.title}`)).toBe(true);
-      expect(within(row).getByText(rankingLine(hero))).toBeTruthy();
+      const character = closest[t];
+      if (!character) throw new Error(`no hero for row ${t}`);
+      expect(row.textContent?.startsWith(`${t + 1}${character.name}${character.title}`)).toBe(true);
+      expect(within(row).getByText(rankingLine(character))).toBeTruthy();
     });
     // The first row's line in full: the tagline and the quote's opening, cut with an ellipsis.
     expect(within(rows[0] as HTMLElement).getByText('文武双全的天地会首 · 「反清复明这桩大业一日未成…」')).toBeTruthy();

@@ -9,9 +9,9 @@ import { initialScores } from '../../../model/dimensions';
 import { HpBar } from '../../parts/HpBar';
 import { BattleScreen } from './BattleScreen';
 
-const hero = CHARACTERS[0];
-if (!hero) throw new Error('the roster is empty');
-const FRESH = createBattle(initialScores(), hero);
+const character = CHARACTERS[0];
+if (!character) throw new Error('the roster is empty');
+const FRESH = createBattle(initialScores(), character);
 /** The first line of the sword tell: "对手拔剑出鞘，剑光如虹！". */
 const SWORD_TELL = rollEnemyAction(() => 0, TELL_TEXTS);
 

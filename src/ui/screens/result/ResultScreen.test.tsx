@@ -10,21 +10,21 @@ import { PROMO_URL } from '../../parts/promo';
 import { createCardPictures } from '../../share/cardPictures';
 import { ResultScreen, type ResultScreenProps } from './ResultScreen';
 
-const [first, second, third] = CHARACTERS.filter((hero) => !hero.tribute);
-const withTribute = CHARACTERS.find((hero) => hero.tribute);
+const [first, second, third] = CHARACTERS.filter((character) => !character.tribute);
+const withTribute = CHARACTERS.find((character) => character.tribute);
 if (!first || !second || !third || !withTribute) throw new Error('the roster lacks the fixture heroes');
 
-const hero: Character = { ...first, scores: { R: 50, P: 69, H: 20, S: 40, C: 100, L: 10 } };
+const character: Character = { ...first, scores: { R: 50, P: 69, H: 20, S: 40, C: 100, L: 10 } };
 const playerScores: Scores = { R: 50, P: 49, H: 55, S: 40, C: 80, L: 100 };
 const closest: CharacterMatch[] = [
-  { character: hero, distance: 50 },
+  { character: character, distance: 50 },
   { character: second, distance: 60 },
   { character: third, distance: 70 },
 ];
 
 function setup(overrides: Partial<ResultScreenProps> = {}, reducedMotion: 'never' | 'always' = 'never') {
   const props = {
-    character: hero,
+    character: character,
     scores: playerScores,
     topMatches: closest,
     rankingUnlocked: false,
@@ -81,7 +81,7 @@ describe('ResultScreen attribute panel', () => {
     const legend = within(panel()).getByText(
       (_, element) => element?.tagName === 'P' && (element.textContent ?? '').startsWith('■'),
     );
-    expect(legend.textContent).toBe(`■ 你的属性 \u00a0 □ ${hero.name}的标准属性`);
+    expect(legend.textContent).toBe(`■ 你的属性 \u00a0 □ ${character.name}的标准属性`);
     expect(Array.from(legend.querySelectorAll('[aria-hidden="true"]'), (swatch) => swatch.textContent)).toEqual([
       '■',
       '□',
@@ -111,7 +111,7 @@ describe('ResultScreen closest heroes', () => {
   it('shows distances 50, 60 and 70 as 80 %, 61 % and 46 %, the matched hero first', () => {
     setup();
     expect(rows().map((row) => row.textContent)).toEqual([
-      `1${hero.name}${hero.title}80%`,
+      `1${character.name}${character.title}80%`,
       `2${second.name}${second.title}61%`,
       `3${third.name}${third.title}46%`,
     ]);
@@ -190,7 +190,7 @@ describe('ResultScreen after a friend’s link', () => {
   it('names the friend’s hero and the two players’ match right under the heading, and the panel, with the same figure, stays at the foot', () => {
     const { view } = setup({ friend });
     const screenChildren = [...(view.container.firstElementChild?.children ?? [])];
-    const tags = screen.getByText(hero.tags[0] ?? '').closest('ul');
+    const tags = screen.getByText(character.tags[0] ?? '').closest('ul');
     expect(tags?.nextElementSibling).toBe(line());
     expect(screenChildren.at(-1)).toBe(screen.getByRole('region', { name: '与好友对比' }));
     expect(within(screen.getByRole('region', { name: '与好友对比' })).getByText(/^契合度/).textContent).toBe(

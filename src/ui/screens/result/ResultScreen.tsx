@@ -12,7 +12,7 @@ import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
 import { THEME, tint } from '../../frame/theme';
 import { AttributePanel } from '../../parts/AttributePanel';
-import { HeroHeading, HeroQuote } from '../../parts/HeroHeading';
+import { CharacterHeading, CharacterQuote } from '../../parts/CharacterHeading';
 import { MatchRow } from '../../parts/MatchRow';
 import { PRESS, TAP } from '../../parts/press';
 import { openPromo } from '../../parts/promo';
@@ -79,7 +79,7 @@ export function ResultScreen({
 
   return (
     <div ref={screenRef} className={styles.screen}>
-      <HeroHeading character={character} />
+      <CharacterHeading character={character} />
 
       {friend && (
         <FriendMatchLine
@@ -89,7 +89,7 @@ export function ResultScreen({
         />
       )}
 
-      <HeroQuote character={character} />
+      <CharacterQuote character={character} />
 
       <motion.p className={styles.description} {...enter(ENTER_AT.description)}>
         {character.description}

@@ -4,17 +4,17 @@ import { CHARACTERS } from '../../../model/content/characters';
 import type { Character } from '../../../model/roster';
 import { RevealScreen } from './RevealScreen';
 
-function findHero(id: string): Character {
+function findCharacter(id: string): Character {
   const found = CHARACTERS.find((character) => character.id === id);
   if (!found) throw new Error(`no hero ${id}`);
   return found;
 }
 
-const hero = findHero('guanyu');
+const character = findCharacter('guanyu');
 
 function renderReveal(revealed: boolean) {
   const onContinue = vi.fn<() => void>();
-  const view = render(<RevealScreen character={hero} revealed={revealed} onContinue={onContinue} />);
+  const view = render(<RevealScreen character={character} revealed={revealed} onContinue={onContinue} />);
   return { ...view, onContinue };
 }
 
@@ -45,18 +45,18 @@ describe('RevealScreen', () => {
     wait(ms);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(layerOf(hero.title)).toEqual({ hidden: 'true', seen: false });
+    expect(layerOf(character.title)).toEqual({ hidden: 'true', seen: false });
     expect(layerOf('天机阁判定')).toEqual({ hidden: 'false', seen: true });
   });
 
   it('shows the epithet, not the name, once App reveals it', async () => {
     const { rerender } = renderReveal(false);
-    rerender(<RevealScreen character={hero} revealed onContinue={() => {}} />);
+    rerender(<RevealScreen character={character} revealed onContinue={() => {}} />);
     await nextFrame();
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(hero.title);
-    expect(screen.getByText(`「${hero.quote}」`)).toBeTruthy();
-    expect(screen.queryByText(hero.name)).toBeNull();
-    expect(layerOf(hero.title)).toEqual({ hidden: 'false', seen: true });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(character.title);
+    expect(screen.getByText(`「${character.quote}」`)).toBeTruthy();
+    expect(screen.queryByText(character.name)).toBeNull();
+    expect(layerOf(character.title)).toEqual({ hidden: 'false', seen: true });
     expect(layerOf('天机阁判定')).toEqual({ hidden: 'true', seen: false });
   });
 

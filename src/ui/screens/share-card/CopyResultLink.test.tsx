@@ -7,15 +7,15 @@ import type { SheetNavigator } from '../../share/linkSheet';
 import { CopyResultLink } from './CopyResultLink';
 import { linkMessage, wholeMessage } from './resultMessage';
 
-function heroAt(index: number): Character {
+function characterAt(index: number): Character {
   const found = CHARACTERS[index];
   if (!found) throw new Error(`no hero at ${index}`);
   return found;
 }
-const hero = heroAt(10);
-const friendHero = heroAt(3);
+const character = characterAt(10);
+const friendCharacter = characterAt(3);
 const SCORES: Scores = { R: 90, P: 85, H: 85, S: 45, C: 75, L: 55 };
-const friend = { character: friendHero, scores: { R: 40, P: 70, H: 85, S: 95, C: 20, L: 60 } };
+const friend = { character: friendCharacter, scores: { R: 40, P: 70, H: 85, S: 95, C: 20, L: 60 } };
 const PHONE =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 const WECHAT = `${PHONE} MicroMessenger/8.0.48.2580(0x28003036) WeChat/arm64`;
@@ -28,9 +28,9 @@ function setup(browser: SheetNavigator, withFriend = false) {
   const writeText = vi.fn(async (_text: string) => {});
   vi.stubGlobal('navigator', { userAgent: browser.userAgent, clipboard: { writeText } });
   render(
-    <CopyResultLink character={hero} scores={SCORES} friend={withFriend ? friend : undefined} browser={browser} />,
+    <CopyResultLink character={character} scores={SCORES} friend={withFriend ? friend : undefined} browser={browser} />,
   );
-  const message = linkMessage({ character: hero, scores: SCORES }, location.href, withFriend ? friend : undefined);
+  const message = linkMessage({ character: character, scores: SCORES }, location.href, withFriend ? friend : undefined);
   return { writeText, message };
 }
 

@@ -9,13 +9,13 @@ import { createCardPictures } from '../../share/cardPictures';
 import { type CardImageDeps, LONG_PRESS_LINE, SAVED_LINE } from '../../share/saveCardImage';
 import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
 
-function heroAt(index: number): Character {
+function characterAt(index: number): Character {
   const found = CHARACTERS[index];
   if (!found) throw new Error(`no hero at ${index}`);
   return found;
 }
-const hero = heroAt(0);
-const otherHero = heroAt(1);
+const character = characterAt(0);
+const otherCharacter = characterAt(1);
 const SCORES: Scores = { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 };
 
 /** A rendered canvas whose PNG encoding gives `png`, or nothing at all when null. */
@@ -54,7 +54,7 @@ function setup(options: Options = {}) {
   const onRestart = vi.fn();
   const view = (props: Partial<ShareCardScreenProps> = {}): ReactNode => (
     <ShareCardScreen
-      character={hero}
+      character={character}
       scores={SCORES}
       unlockedCount={options.unlocked ?? 1}
       unlockedCharacterName={undefined}
@@ -116,18 +116,18 @@ describe('ShareCardScreen card', () => {
   it('shows the hero, the brand lines and the player’s six scores in order', () => {
     setup();
     const card = within(screen.getByRole('article', { name: '分享卡片' }));
-    expect(card.getByRole('heading', { level: 1 }).textContent).toBe(hero.name);
+    expect(card.getByRole('heading', { level: 1 }).textContent).toBe(character.name);
     for (const text of [
       'Veyrandel · Oskamir',
       '天机阁 · 身份推演',
-      hero.title,
-      `「${hero.quote}」`,
-      hero.description,
+      character.title,
+      `「${character.quote}」`,
+      character.description,
     ]) {
       expect(card.getByText(text)).toBeTruthy();
     }
     const tags = within(card.getByRole('list', { name: '标签' })).getAllByRole('listitem');
-    expect(tags.map((tag) => tag.textContent)).toEqual(hero.tags);
+    expect(tags.map((tag) => tag.textContent)).toEqual(character.tags);
     const rows = within(card.getByRole('list', { name: '六维属性' })).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['义80', '情35', '节60', '谋45', '狂10', '孤95']);
     const fills = rows.map((row) => row.querySelector<HTMLElement>('span > span')?.style.getPropertyValue('--score'));
@@ -135,7 +135,11 @@ describe('ShareCardScreen card', () => {
   });
 
   it.each([
-    { case: 'a hero this victory added', unlockedCharacterName: hero.name, banner: `🎉 解锁新大侠：${hero.name}` },
+    {
+      case: 'a hero this victory added',
+      unlockedCharacterName: character.name,
+      banner: `🎉 解锁新大侠：${character.name}`,
+    },
     { case: 'a hero already collected', unlockedCharacterName: undefined, banner: null },
   ])('with $case shows the banner $banner', ({ unlockedCharacterName, banner }) => {
     setup({ props: { unlockedCharacterName } });
@@ -174,7 +178,7 @@ describe('ShareCardScreen saving', () => {
     expect(deps.render).toHaveBeenCalledTimes(2);
     await tapSave();
     expect(deps.render).toHaveBeenCalledTimes(2);
-    expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
+    expect(downloadedNames(deps.download)).toEqual([`你是${character.name}.png`]);
   });
 
   it('lays the picture on the card once it is made, seen through and with nothing to read twice', async () => {
@@ -195,13 +199,13 @@ describe('ShareCardScreen saving', () => {
     await pictureLaid();
     const first = laidPicture()?.getAttribute('src');
     deps.render.mockResolvedValue(canvas('another'));
-    rerenderWith({ character: otherHero });
+    rerenderWith({ character: otherCharacter });
     expect(laidPicture()).toBeNull();
     await pictureLaid();
     expect(laidPicture()?.getAttribute('src')).not.toBe(first);
     await tapSave();
     expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, true]);
-    expect(downloadedNames(deps.download)).toEqual([`你是${otherHero.name}.png`]);
+    expect(downloadedNames(deps.download)).toEqual([`你是${otherCharacter.name}.png`]);
   });
 
   it('renders again at the tap when the card’s text changed since it was prepared', async () => {
@@ -211,7 +215,7 @@ describe('ShareCardScreen saving', () => {
     footer?.append('\u200b');
     await tapSave();
     expect(deps.render.mock.calls.map(([, unhurried]) => unhurried)).toEqual([true, false]);
-    expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
+    expect(downloadedNames(deps.download)).toEqual([`你是${character.name}.png`]);
   });
 
   it('offers the PNG alone on the share sheet where files can be shared, and then does not download', async () => {
@@ -219,7 +223,7 @@ describe('ShareCardScreen saving', () => {
     await pictureLaid();
     await tapSave();
     const [file] = deps.share.mock.calls[0] ?? [];
-    expect([file?.name, file?.type]).toEqual([`你是${hero.name}.png`, 'image/png']);
+    expect([file?.name, file?.type]).toEqual([`你是${character.name}.png`, 'image/png']);
     expect(deps.download).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -255,7 +259,7 @@ describe('ShareCardScreen saving', () => {
 
   it.each([
     ['closed by the player', 'AbortError', []],
-    ['refused for an expired tap', 'NotAllowedError', [`你是${hero.name}.png`]],
+    ['refused for an expired tap', 'NotAllowedError', [`你是${character.name}.png`]],
   ])('a share sheet %s (%s) leads to downloads %j', async (_case, refusal, downloads) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { deps } = setup({ share: vi.fn(async () => Promise.reject(new DOMException('no', refusal))) });
@@ -328,7 +332,7 @@ describe('ShareCardScreen saving', () => {
     await tapSave();
     expect(deps.download).not.toHaveBeenCalled();
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
-    expect(viewer.getByRole('img', { name: `分享图：你是${hero.name}` }).getAttribute('src')).toMatch(
+    expect(viewer.getByRole('img', { name: `分享图：你是${character.name}` }).getAttribute('src')).toMatch(
       /^data:image\/png/,
     );
     expect(viewer.getByText('长按图片保存，或发送给朋友')).toBeTruthy();
@@ -338,9 +342,9 @@ describe('ShareCardScreen saving', () => {
     const { deps } = setup();
     await pictureLaid();
     await tapSave();
-    expect(downloadedNames(deps.download)).toEqual([`你是${hero.name}.png`]);
+    expect(downloadedNames(deps.download)).toEqual([`你是${character.name}.png`]);
     const viewer = within(screen.getByRole('dialog', { name: '分享图片' }));
-    expect(viewer.getByRole('img', { name: `分享图：你是${hero.name}` })).toBeTruthy();
+    expect(viewer.getByRole('img', { name: `分享图：你是${character.name}` })).toBeTruthy();
     expect(viewer.getByText(SAVED_LINE)).toBeTruthy();
   });
 

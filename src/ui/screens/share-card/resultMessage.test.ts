@@ -10,9 +10,9 @@ import { linkMessage, MESSAGE_MAX_CHARS, wholeMessage } from './resultMessage';
 const ADDRESS = 'https://example.org/app/#r=old&vs=older';
 const mine = quizResult([0, 1, 0, 0, 2, 0, 1, 0, 0, 3, 0, 0, 1, 0, 0]);
 const friend = quizResult([3, 2, 2, 1, 3, 2, 0, 2, 3, 1, 2, 3, 2, 1, 3]);
-const hero = mine.character;
+const character = mine.character;
 /** The longest texts a roster entry may hold: a four-character name, a six-character epithet, a 31-character saying. */
-const longest: Character = { ...hero, name: '萧十一郎', title: '天下第一剑客', quote: '剑'.repeat(31) };
+const longest: Character = { ...character, name: '萧十一郎', title: '天下第一剑客', quote: '剑'.repeat(31) };
 const SAME: Scores = mine.scores;
 const FAR: Scores = { R: 0, P: 0, H: 0, S: 0, C: 0, L: 0 };
 
@@ -25,8 +25,8 @@ describe('linkMessage', () => {
       mine,
       friend: undefined,
       lines: [
-        `天机阁推演出我的前世是${hero.name}（${hero.title}）`,
-        `「${hero.quote}」`,
+        `天机阁推演出我的前世是${character.name}（${character.title}）`,
+        `「${character.quote}」`,
         '十五道生死抉择，你的前世又是谁？',
       ],
     },
@@ -35,8 +35,8 @@ describe('linkMessage', () => {
       mine,
       friend,
       lines: [
-        `我和你的江湖契合度 ${compareProfiles(mine.scores, friend.scores).percent}%，我的前世是${hero.name}（${hero.title}）`,
-        `「${hero.quote}」`,
+        `我和你的江湖契合度 ${compareProfiles(mine.scores, friend.scores).percent}%，我的前世是${character.name}（${character.title}）`,
+        `「${character.quote}」`,
         '我们差在哪里？点开便知：',
       ],
     },
@@ -75,7 +75,7 @@ describe('linkMessage', () => {
     const reading = readResultLink(url.hash, CHARACTERS);
     expect(reading).toEqual({
       kind: 'result',
-      result: { character: hero, scores: mine.scores },
+      result: { character: character, scores: mine.scores },
       ...(friend && { answers: { character: friend.character, scores: friend.scores } }),
     });
   });

@@ -21,15 +21,15 @@ export interface LinkMessage {
  */
 export function linkMessage(mine: SharedResult, address: string, friend?: SharedResult): LinkMessage {
   const { character } = mine;
-  const hero = `${character.name}（${character.title}）`;
+  const nameAndTitle = `${character.name}（${character.title}）`;
   const saying = `「${character.quote}」`;
   const lines = friend
     ? [
-        `我和你的江湖契合度 ${compareProfiles(mine.scores, friend.scores).percent}%，我的前世是${hero}`,
+        `我和你的江湖契合度 ${compareProfiles(mine.scores, friend.scores).percent}%，我的前世是${nameAndTitle}`,
         saying,
         '我们差在哪里？点开便知：',
       ]
-    : [`天机阁推演出我的前世是${hero}`, saying, '十五道生死抉择，你的前世又是谁？'];
+    : [`天机阁推演出我的前世是${nameAndTitle}`, saying, '十五道生死抉择，你的前世又是谁？'];
   return { text: lines.join('\n'), url: resultLink(address, mine, friend) };
 }
 

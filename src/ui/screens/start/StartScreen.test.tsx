@@ -14,7 +14,7 @@ import { PROMO_URL } from '../../parts/promo';
 import { StartScreen } from './StartScreen';
 
 function setup(unlockedCount: number) {
-  const unlockedIds = CHARACTERS.slice(0, unlockedCount).map((hero) => hero.id);
+  const unlockedIds = CHARACTERS.slice(0, unlockedCount).map((character) => character.id);
   const memory = memoryStorage({ [COLLECTION_KEY]: JSON.stringify({ ...defaultCollection(), unlockedIds }) });
   const store = createProgressStore(memory.storage);
   const app = new App({ store, scheduler: platformScheduler, random: () => 0, parts: RUN_PARTS });
@@ -57,7 +57,7 @@ describe('StartScreen foot', () => {
     const { memory, store, props, wrap } = setup(2);
     const load = vi.spyOn(store, 'loadCollection');
     const { container, rerender } = render(wrap(<StartScreen {...props} />));
-    const fourIds = CHARACTERS.slice(0, 4).map((hero) => hero.id);
+    const fourIds = CHARACTERS.slice(0, 4).map((character) => character.id);
     memory.items.set(COLLECTION_KEY, JSON.stringify({ ...defaultCollection(), unlockedIds: fourIds }));
     rerender(wrap(<StartScreen {...props} onStart={vi.fn()} />));
     expect(load).not.toHaveBeenCalled();

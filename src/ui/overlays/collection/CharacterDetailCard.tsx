@@ -5,14 +5,14 @@ import type { Character } from '../../../model/roster';
 import { CloseButton } from '../../parts/CloseButton';
 import { DimmedCard } from '../../parts/DimmedCard';
 import { ScoreBars } from '../../parts/ScoreBars';
-import styles from './HeroDetailCard.module.css';
+import styles from './CharacterDetailCard.module.css';
 
-export interface HeroDetailCardProps {
+export interface CharacterDetailCardProps {
   character: Character;
   onClose: () => void;
 }
 
-export function HeroDetailCard({ character, onClose }: HeroDetailCardProps) {
+export function CharacterDetailCard({ character, onClose }: CharacterDetailCardProps) {
   return (
     <DimmedCard label={character.name} onClose={onClose}>
       <div className={styles.head}>

@@ -3,11 +3,11 @@
 
 import { motion } from 'motion/react';
 import type { Character } from '../../model/roster';
-import styles from './HeroHeading.module.css';
+import styles from './CharacterHeading.module.css';
 import { ENTER_AT, enter } from './resultEntrance';
 
 /** The hero's name, epithet with its badge, and tags, entering one after another. */
-export function HeroHeading({ character }: { character: Character }) {
+export function CharacterHeading({ character }: { character: Character }) {
   return (
     <>
       <motion.h1 className={styles.name} {...enter(0, -20)}>
@@ -31,7 +31,7 @@ export function HeroHeading({ character }: { character: Character }) {
 }
 
 /** The hero's quote in its panel. */
-export function HeroQuote({ character }: { character: Character }) {
+export function CharacterQuote({ character }: { character: Character }) {
   return (
     <motion.blockquote className={styles.quote} {...enter(ENTER_AT.quote)}>
       「{character.quote}」
