@@ -49,7 +49,7 @@ const FLAT_BACKGROUNDS = `
 `;
 
 /** The first hero of the roster, unlocked in every seeded collection. */
-const HERO = CHARACTERS[0]?.name ?? '';
+const CHARACTER = CHARACTERS[0]?.name ?? '';
 
 /** How much faster than real time the duel's introduction enters while it is audited. */
 const FAST_ENTRANCES = 10;
@@ -216,8 +216,8 @@ test.describe('axe and tap targets', () => {
     await expect(collection).toBeVisible();
     await expectAccessible(page, findings);
 
-    await collection.getByRole('button', { name: new RegExp(`^${HERO}`) }).click();
-    await expect(page.getByRole('dialog', { name: HERO })).toBeVisible();
+    await collection.getByRole('button', { name: new RegExp(`^${CHARACTER}`) }).click();
+    await expect(page.getByRole('dialog', { name: CHARACTER })).toBeVisible();
     await expectAccessible(page, findings);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -270,11 +270,11 @@ const DIALOGS: DialogCase[] = [
     },
   },
   {
-    dialog: HERO,
+    dialog: CHARACTER,
     reach: async (page) => {
       await openApp(page, { stored: SEEDED });
       await button(page, /大侠图鉴/).click();
-      return page.getByRole('dialog', { name: '大侠图鉴' }).getByRole('button', { name: new RegExp(`^${HERO}`) });
+      return page.getByRole('dialog', { name: '大侠图鉴' }).getByRole('button', { name: new RegExp(`^${CHARACTER}`) });
     },
   },
   {

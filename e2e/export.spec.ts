@@ -117,7 +117,10 @@ test('a renderer gone from the server with a new version offers a reload, which 
   await page.route(RENDERER, (route) => (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()));
   await openApp(page, { random: HIGH_DRAW });
   await playToCard(page);
-  const hero = await page.getByRole('article', { name: '分享卡片' }).getByRole('heading', { level: 1 }).textContent();
+  const character = await page
+    .getByRole('article', { name: '分享卡片' })
+    .getByRole('heading', { level: 1 })
+    .textContent();
 
   await button(page, '保存图片').click();
   const reload = button(page, GONE_LINE);
@@ -134,7 +137,7 @@ test('a renderer gone from the server with a new version offers a reload, which 
   await reload.click();
   await waitFor(page, button(page, '保存图片'), { enabled: true, timeout: 20_000 });
   await expect(page.getByRole('article', { name: '分享卡片' }).getByRole('heading', { level: 1 })).toHaveText(
-    hero ?? '',
+    character ?? '',
   );
   expect(await savedPicture(page)).toMatchObject({ width: PICTURE_WIDTH_PX });
 });

@@ -81,9 +81,9 @@ for (const viewport of [
     await button(page, /大侠图鉴/).click();
     await expect(page.getByRole('dialog', { name: '大侠图鉴' })).toBeVisible();
     await expectFits(page, `collection-${viewport.width}`);
-    const hero = CHARACTERS[0]?.name ?? '';
-    await page.getByRole('button', { name: new RegExp(`^${hero}`) }).click();
-    await expect(page.getByRole('dialog', { name: hero })).toBeVisible();
+    const character = CHARACTERS[0]?.name ?? '';
+    await page.getByRole('button', { name: new RegExp(`^${character}`) }).click();
+    await expect(page.getByRole('dialog', { name: character })).toBeVisible();
     await expectFits(page, `hero-${viewport.width}`);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');

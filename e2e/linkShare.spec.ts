@@ -26,11 +26,11 @@ test.use({ serviceWorkers: 'block', permissions: ['clipboard-read', 'clipboard-w
 
 const SHOTS = 'screenshots/link-share';
 /** The hero a run answered A throughout meets (HIGH_DRAW draws win the duel). */
-const HERO = CHARACTERS[10];
-if (!HERO) throw new Error('the roster lacks the hero of an all-A run');
+const CHARACTER = CHARACTERS[10];
+if (!CHARACTER) throw new Error('the roster lacks the hero of an all-A run');
 const INVITATION = [
-  `天机阁推演出我的前世是${HERO.name}（${HERO.title}）`,
-  `「${HERO.quote}」`,
+  `天机阁推演出我的前世是${CHARACTER.name}（${CHARACTER.title}）`,
+  `「${CHARACTER.quote}」`,
   '十五道生死抉择，你的前世又是谁？',
 ];
 /** What the clipboard holds before the tap, so a copy that did not happen shows. */
@@ -72,7 +72,7 @@ const linkAction = (page: Page) => page.getByRole('button', { name: /^(发给好
 /** The hero and scores a link opens, read as the app reads it. */
 function opened(link: string) {
   const reading = readResultLink(new URL(link).hash, CHARACTERS);
-  return reading.kind === 'result' ? { hero: reading.result.character.name, answers: reading.answers } : reading;
+  return reading.kind === 'result' ? { character: reading.result.character.name, answers: reading.answers } : reading;
 }
 
 async function toCard(page: Page) {
@@ -97,7 +97,7 @@ test('a share sheet for links gets the message and the link apart, and nothing i
   expect(given?.keys).toEqual(['text', 'url']);
   expect(given?.text?.split('\n')).toEqual(INVITATION);
   expect(given?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#r=[\w-]{12}$/);
-  expect(opened(given?.url ?? '')).toEqual({ hero: HERO.name, answers: undefined });
+  expect(opened(given?.url ?? '')).toEqual({ character: CHARACTER.name, answers: undefined });
   await expect(linkAction(page)).toHaveText('发给好友');
   expect(await clipboardText(page)).toBe(UNTOUCHED);
   expect(errors).toEqual([]);
@@ -144,7 +144,7 @@ test('with no share sheet the whole message is copied, the link alone on its las
   const lines = (await clipboardText(page)).split('\n');
   expect(lines.slice(0, -1)).toEqual(INVITATION);
   expect(lines.at(-1)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#r=[\w-]{12}$/);
-  expect(opened(lines.at(-1) ?? '')).toEqual({ hero: HERO.name, answers: undefined });
+  expect(opened(lines.at(-1) ?? '')).toEqual({ character: CHARACTER.name, answers: undefined });
   expect(errors).toEqual([]);
 });
 
@@ -178,9 +178,9 @@ test('after a run begun from a friend’s link, the message says how the two mat
   await linkAction(page).click();
   await expect(linkAction(page)).toHaveText('已复制');
   const [first = '', ...rest] = (await clipboardText(page)).split('\n');
-  expect(first).toMatch(new RegExp(`^我和你的江湖契合度 \\d+%，我的前世是${HERO.name}（${HERO.title}）$`));
-  expect(rest.slice(0, -1)).toEqual([`「${HERO.quote}」`, '我们差在哪里？点开便知：']);
-  expect(opened(rest.at(-1) ?? '')).toEqual({ hero: HERO.name, answers: friend });
+  expect(first).toMatch(new RegExp(`^我和你的江湖契合度 \\d+%，我的前世是${CHARACTER.name}（${CHARACTER.title}）$`));
+  expect(rest.slice(0, -1)).toEqual([`「${CHARACTER.quote}」`, '我们差在哪里？点开便知：']);
+  expect(opened(rest.at(-1) ?? '')).toEqual({ character: CHARACTER.name, answers: friend });
 });
 
 for (const viewport of [

@@ -77,8 +77,8 @@ async function boxOf(target: Locator) {
  * lies out of sight at the foot, under the promotional line, until a tap on the line brings it into
  * view. Gives the panel, whose figure is the line's.
  */
-async function comparisonLineLeadsToPanel(page: Page, friendHero: string, shot: string) {
-  const line = button(page, new RegExp(`^与好友（${friendHero}）契合度 (\\d+)%$`));
+async function comparisonLineLeadsToPanel(page: Page, friendCharacter: string, shot: string) {
+  const line = button(page, new RegExp(`^与好友（${friendCharacter}）契合度 (\\d+)%$`));
   await expect(line).toBeInViewport();
   const panel = page.getByRole('region', { name: '与好友对比' });
   await settle(page);
@@ -115,10 +115,10 @@ test("a won run's link shows the friend's result in another browser, whose own w
   expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#r=[A-Za-z0-9_-]{12}$/);
   const reading = readResultLink(new URL(link).hash, CHARACTERS);
   if (reading.kind !== 'result') throw new Error(`the link "${link}" does not read`);
-  const hero = reading.result.character;
+  const character = reading.result.character;
   expect(lines.slice(0, -1)).toEqual([
-    `天机阁推演出我的前世是${hero.name}（${hero.title}）`,
-    `「${hero.quote}」`,
+    `天机阁推演出我的前世是${character.name}（${character.title}）`,
+    `「${character.quote}」`,
     '十五道生死抉择，你的前世又是谁？',
   ]);
   const scores = DIMENSION_ORDER.map((dimension) => String(reading.result.scores[dimension]));
@@ -126,9 +126,9 @@ test("a won run's link shows the friend's result in another browser, whose own w
   const friend = await offlineVisit(browser);
   await openLink(friend.page, link);
   const view = friend.page.getByRole('dialog', { name: '好友的测试结果' });
-  await expect(view.getByRole('heading', { level: 1 })).toHaveText(hero.name);
-  await expect(view.getByText(hero.title, { exact: true })).toBeVisible();
-  for (const tag of hero.tags) await expect(view.getByText(tag, { exact: true })).toBeVisible();
+  await expect(view.getByRole('heading', { level: 1 })).toHaveText(character.name);
+  await expect(view.getByText(character.title, { exact: true })).toBeVisible();
+  for (const tag of character.tags) await expect(view.getByText(tag, { exact: true })).toBeVisible();
   const bars = view.getByRole('region', { name: '六维属性' }).getByRole('listitem');
   await expect(bars).toHaveCount(6);
   for (const [i, score] of scores.entries())
@@ -154,10 +154,10 @@ test("a won run's link shows the friend's result in another browser, whose own w
 
   const panel = friend.page.getByRole('region', { name: '与好友对比' });
   await expect(panel).toBeVisible({ timeout: 10_000 });
-  await comparisonLineLeadsToPanel(friend.page, hero.name, 'result-friend-line');
+  await comparisonLineLeadsToPanel(friend.page, character.name, 'result-friend-line');
   await expect(panel.getByText(/^契合度 \d+%$/)).toBeVisible();
   await expect(panel.getByText(/^你们相差最多的是「.」（差 \d+）(和「.」（差 \d+）)?。$/)).toBeVisible();
-  await expect(panel.getByRole('columnheader', { name: `好友 · ${hero.name}` })).toBeVisible();
+  await expect(panel.getByRole('columnheader', { name: `好友 · ${character.name}` })).toBeVisible();
   const friendColumn = panel.getByRole('row').locator('td:nth-child(3)');
   await expect(friendColumn).toHaveText(scores.map((score) => score ?? ''));
   await panel.scrollIntoViewIfNeeded();

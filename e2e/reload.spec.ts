@@ -26,7 +26,7 @@ import {
 test.describe.configure({ timeout: 120_000 });
 
 /** Fifteen A answers meet this hero. */
-const HERO = CHARACTERS[10];
+const CHARACTER = CHARACTERS[10];
 
 /** The six scores as the question screen shows them, without the changes that float over them. */
 function scoresShown(page: Page): Promise<string[]> {
@@ -63,7 +63,7 @@ test('a reload mid-question shows the same question with the same scores, and th
   expect(await scoresShown(page)).toEqual(scores);
   await answerAll(page, 0, 3);
   await enterDuel(page);
-  await expect(page.getByRole('heading', { name: nemesisName(HERO ?? { name: '' }) })).toBeVisible();
+  await expect(page.getByRole('heading', { name: nemesisName(CHARACTER ?? { name: '' }) })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -94,8 +94,12 @@ test('a reload mid-duel shows the same round, hit points and announced move, and
 
   await fight(page, '内力');
   await expect(page.getByRole('heading', { name: '宿命之战 · 胜利！' })).toBeVisible();
-  await expect(page.getByText(`解锁新大侠：${HERO?.name}`)).toBeVisible();
-  expect(await storedCollection(page)).toMatchObject({ totalBattles: 1, totalBattleWins: 1, unlockedIds: [HERO?.id] });
+  await expect(page.getByText(`解锁新大侠：${CHARACTER?.name}`)).toBeVisible();
+  expect(await storedCollection(page)).toMatchObject({
+    totalBattles: 1,
+    totalBattleWins: 1,
+    unlockedIds: [CHARACTER?.id],
+  });
   expect(errors).toEqual([]);
 });
 
@@ -104,7 +108,7 @@ test('a reload on the result screen shows the same hero and counts nothing again
   await openApp(page, { random: HIGH_DRAW });
   await playToResult(page);
   await expect(button(page, '生成分享图')).toBeVisible();
-  const portrait = [page.getByText(HERO?.quote ?? ''), page.getByText(HERO?.description ?? '')];
+  const portrait = [page.getByText(CHARACTER?.quote ?? ''), page.getByText(CHARACTER?.description ?? '')];
   for (const part of portrait) await expect(part).toBeVisible();
   const stored = await storedCollection(page);
 
@@ -121,18 +125,18 @@ test('a reload on the share card shows the same card; "再来一次" then lets a
   await playToCard(page);
   const card = page
     .locator('article, section')
-    .filter({ hasText: HERO?.quote ?? '' })
+    .filter({ hasText: CHARACTER?.quote ?? '' })
     .first();
   // Every line but the description, which the card shortens to the room it has when drawn.
   const cardLines = async () =>
-    (await card.innerText()).split('\n').filter((line) => !line.startsWith(HERO?.description.slice(0, 8) ?? ''));
+    (await card.innerText()).split('\n').filter((line) => !line.startsWith(CHARACTER?.description.slice(0, 8) ?? ''));
   const before = await cardLines();
   const stored = await storedCollection(page);
 
   await page.reload();
   await expect(button(page, '保存图片')).toBeVisible();
   await expect.poll(cardLines).toEqual(before);
-  await expect(page.getByText(`解锁新大侠：${HERO?.name}`)).toBeVisible();
+  await expect(page.getByText(`解锁新大侠：${CHARACTER?.name}`)).toBeVisible();
   expect(await storedCollection(page)).toEqual(stored);
 
   await button(page, '再来一次').click();
@@ -149,7 +153,10 @@ test.describe('a kept run this version cannot believe', () => {
   test.use({ serviceWorkers: 'block' });
 
   for (const { name, kept } of [
-    { name: 'of an older format', kept: { phase: 'result', currentQuestion: 14, scores: { R: 50 }, hero: HERO?.id } },
+    {
+      name: 'of an older format',
+      kept: { phase: 'result', currentQuestion: 14, scores: { R: 50 }, hero: CHARACTER?.id },
+    },
     {
       name: 'edited to scores its answers do not lead to',
       kept: { format: 1, phase: 'playing', answers: [0], scores: { R: 90, P: 50, H: 50, S: 50, C: 50, L: 50 } },
@@ -223,6 +230,10 @@ test('a reload while the tab refuses to keep the run counts the duel once, howev
   }
   await expect(button(page, '开始江湖路')).toBeVisible();
   await expect(startFoot(page)).toHaveText('已解锁 1/31 位大侠');
-  expect(await storedCollection(page)).toMatchObject({ totalBattles: 1, totalBattleWins: 1, unlockedIds: [HERO?.id] });
+  expect(await storedCollection(page)).toMatchObject({
+    totalBattles: 1,
+    totalBattleWins: 1,
+    unlockedIds: [CHARACTER?.id],
+  });
   expect(errors).toEqual([]);
 });

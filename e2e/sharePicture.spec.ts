@@ -20,8 +20,8 @@ test.describe.configure({ timeout: 120_000 });
 test.use({ serviceWorkers: 'block' });
 
 /** The hero a run answered A throughout meets (HIGH_DRAW draws win the duel). */
-const HERO = CHARACTERS[10]?.name ?? '';
-const FILE_NAME = `你是${HERO}.png`;
+const CHARACTER = CHARACTERS[10]?.name ?? '';
+const FILE_NAME = `你是${CHARACTER}.png`;
 
 const card = (page: Page) => page.getByRole('article', { name: '分享卡片' });
 
@@ -195,7 +195,7 @@ test.describe('in a chat app’s browser', () => {
     await saveOnceLaid(page);
     const viewer = page.getByRole('dialog', { name: '分享图片' });
     await expect(viewer.getByText(LONG_PRESS_LINE)).toBeVisible();
-    const picture = viewer.getByRole('img', { name: `分享图：你是${HERO}` });
+    const picture = viewer.getByRole('img', { name: `分享图：你是${CHARACTER}` });
     await expect(picture).toBeVisible();
     const shown = await picture.boundingBox();
     expect(shown?.width).toBeGreaterThan(300);

@@ -24,7 +24,7 @@ import {
 
 test.describe.configure({ timeout: 120_000 });
 
-const [first, second] = CHARACTERS.map((hero) => hero.id);
+const [first, second] = CHARACTERS.map((character) => character.id);
 
 test.describe('storage the page cannot use', () => {
   for (const { form, hide } of [

@@ -38,7 +38,7 @@ const FRIEND_RESULT = quizResult([0, 3, 1, 0, 1, 0, 3, 1, 0, 2, 3, 0, 3, 0, 0]);
 /** A result link with one character of its check changed. */
 const BROKEN_CODE = 'AQoGVVUtSzfm';
 
-const HERO = CHARACTERS[0]?.name ?? '';
+const CHARACTER = CHARACTERS[0]?.name ?? '';
 
 /** In the page: whether the page is wider than the viewport, so that it scrolls sideways. */
 const scrollsSideways = () => document.documentElement.scrollWidth > innerWidth;
@@ -111,8 +111,8 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
   await tap(tab, /大侠图鉴/);
   await dialogOpen(tab, '大侠图鉴');
   await expectFits('collection');
-  await tap(tab, new RegExp(`^${HERO}`));
-  await dialogOpen(tab, HERO);
+  await tap(tab, new RegExp(`^${CHARACTER}`));
+  await dialogOpen(tab, CHARACTER);
   await expectFits('hero');
   await closeTopDialog(tab);
   await closeTopDialog(tab);

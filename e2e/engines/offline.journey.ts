@@ -4,11 +4,11 @@
 import { expect } from 'vitest';
 import { expectCardPicture, expectSaved, laidPicture } from './card';
 import { journey } from './engines';
-import { FIRST_OPTION_HERO, playToResult, tap, until, waitForText } from './play';
+import { FIRST_OPTION_CHARACTER, playToResult, tap, until, waitForText } from './play';
 import { serveApp } from './site';
 import type { Tab } from './tab';
 
-const HERO = FIRST_OPTION_HERO?.name ?? '';
+const CHARACTER = FIRST_OPTION_CHARACTER?.name ?? '';
 
 /** The worker is registered once the later screens are there, and precaches the whole app as it installs. */
 const INSTALL_WAIT_MS = 30_000;
@@ -49,12 +49,12 @@ journey('after one visit the app reloads and plays a whole run with the network 
   await shoot(tab, 'offline-start');
 
   await playToResult(tab, 0);
-  await waitForText(tab, HERO);
+  await waitForText(tab, CHARACTER);
   await tap(tab, '生成分享图');
   const picture = await laidPicture(tab);
   await shoot(tab, 'offline-card');
   expectCardPicture(picture);
 
-  await expectSaved(tab, picture, `你是${HERO}.png`);
+  await expectSaved(tab, picture, `你是${CHARACTER}.png`);
   expect(await tab.run(networkAnswers), 'the whole run was played with no network').toBe(false);
 });

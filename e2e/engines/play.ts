@@ -10,7 +10,7 @@ import { QUESTIONS } from '../../src/model/content/questions';
 import type { Tab } from './tab';
 
 /** The hero a run answered with the first option throughout meets. */
-export const FIRST_OPTION_HERO = CHARACTERS[10] ?? CHARACTERS[0];
+export const FIRST_OPTION_CHARACTER = CHARACTERS[10] ?? CHARACTERS[0];
 
 /** The longest any screen of a run takes to show what is waited for (the deduction's 3 s, typed narratives). */
 const SCREEN_WAIT_MS = 15_000;

@@ -6,11 +6,11 @@ import { QUESTIONS } from '../../src/model/content/questions';
 import { COLLECTION_KEY } from '../../src/progress/store';
 import { laidPicture, PICTURE_WIDTH_PX } from './card';
 import { journey } from './engines';
-import { answerQuestions, FIRST_OPTION_HERO, tap, waitForText, winToResult } from './play';
+import { answerQuestions, FIRST_OPTION_CHARACTER, tap, waitForText, winToResult } from './play';
 import { serveApp } from './site';
 import type { Tab } from './tab';
 
-const HERO = FIRST_OPTION_HERO;
+const CHARACTER = FIRST_OPTION_CHARACTER;
 const FIFTH = QUESTIONS[4];
 
 /** In the page: the question's counter and the six scores as the screen shows them. */
@@ -47,12 +47,16 @@ journey(
     await tap(tab, '生成分享图');
     const picture = await laidPicture(tab);
     const stored = await storedCollection(tab);
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ unlockedIds: [HERO?.id], totalBattles: 1, totalBattleWins: 1 });
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({
+      unlockedIds: [CHARACTER?.id],
+      totalBattles: 1,
+      totalBattleWins: 1,
+    });
 
     await tab.reload();
     await waitForText(tab, '保存图片');
-    await waitForText(tab, HERO?.quote ?? '');
-    await waitForText(tab, `解锁新大侠：${HERO?.name}`);
+    await waitForText(tab, CHARACTER?.quote ?? '');
+    await waitForText(tab, `解锁新大侠：${CHARACTER?.name}`);
     const again = await laidPicture(tab);
     expect(again).toMatchObject({ naturalWidth: PICTURE_WIDTH_PX, naturalHeight: picture.naturalHeight });
     expect(await storedCollection(tab)).toBe(stored);

@@ -4,10 +4,10 @@
 import { expect } from 'vitest';
 import { expectCardPicture, expectSaved, laidPicture } from './card';
 import { journey } from './engines';
-import { FIRST_OPTION_HERO, playToResult, tap, waitForText } from './play';
+import { FIRST_OPTION_CHARACTER, playToResult, tap, waitForText } from './play';
 import { serveApp } from './site';
 
-const HERO = FIRST_OPTION_HERO?.name ?? '';
+const CHARACTER = FIRST_OPTION_CHARACTER?.name ?? '';
 
 journey('a whole run by hand to the card, whose picture is the one saved', async ({ open, shoot }) => {
   const site = await serveApp();
@@ -15,7 +15,7 @@ journey('a whole run by hand to the card, whose picture is the one saved', async
   await tab.goto(site.url);
   await shoot(tab, 'start');
   await playToResult(tab, 0);
-  await waitForText(tab, HERO);
+  await waitForText(tab, CHARACTER);
   await shoot(tab, 'result');
   await tap(tab, '生成分享图');
   const picture = await laidPicture(tab);
@@ -24,7 +24,7 @@ journey('a whole run by hand to the card, whose picture is the one saved', async
   expect(picture.naturalHeight, 'the picture is the card at scale 2').toBe(2 * picture.cardHeight);
   expect(picture.fractionalLines, 'every line of the card is whole pixels tall, in every engine').toEqual([]);
 
-  await expectSaved(tab, picture, `你是${HERO}.png`);
+  await expectSaved(tab, picture, `你是${CHARACTER}.png`);
   await shoot(tab, 'saved');
   await tap(tab, '关闭');
   await tap(tab, '再来一次');
