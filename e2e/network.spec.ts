@@ -96,7 +96,8 @@ test('after a failure nobody waited for, the next need fetches anew and its auto
   const network = await dropDownloads(page, LATER_SCREENS);
   await openApp(page);
   await expect(button(page, '开始江湖路')).toBeEnabled();
-  // The download asked for right after the first paint fails, and so do its automatic tries.
+  // The download asked for once the start screen is live (a second later, with no press meanwhile)
+  // fails, and so do its automatic tries.
   await page.clock.runFor(ALL_TRIES_MS);
   await expect.poll(network.asked).toBe(RETRY_WAITS_MS.length + 1);
 
