@@ -8,7 +8,7 @@ import { QUESTIONS } from '../../src/model/content/questions';
 import { quizResult } from '../../src/model/quizResult.fixture';
 import { resultLink } from '../../src/model/resultCode';
 import { COLLECTION_KEY, VISITED_KEY } from '../../src/progress/store';
-import { measureLines } from '../lines';
+import { loneLastLines, measureLines } from '../lines';
 import { laidPicture } from './card';
 import { journey } from './engines';
 import { answerQuestions, fightByHand, takesTap, tap, until, waitForText } from './play';
@@ -77,7 +77,8 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
    * phone's. `downloading`: a file is being saved, and a browser may show its downloads bar beside
    * the page (WebKit's MiniBrowser does: it takes height and keeps the window a few px wider).
    */
-  const expectFits = async (name: string, { downloading = false } = {}) => {
+  /** `reading`: a screen read as prose, whose blocks also never end on a line of one Han character. */
+  const expectFits = async (name: string, { downloading = false, reading = false } = {}) => {
     for (const size of [PHONE_VIEWPORT, SMALL_PHONE]) {
       await tab.resize(size.width, size.height);
       await atRest(tab);
@@ -92,6 +93,7 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
       }
       expect(await tab.run(scrollsSideways), `${shot} scrolls sideways`).toBe(false);
       expect(await tab.run(measureLines), shot).toEqual({ outside: [], belowReach: 0 });
+      if (reading) expect(await tab.run(loneLastLines), `${shot}: blocks ending on one character`).toEqual([]);
       await tab.run(() => window.scrollTo(0, 0));
     }
     await tab.resize(PHONE_VIEWPORT.width, PHONE_VIEWPORT.height);
@@ -113,7 +115,7 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
   await expectFits('collection');
   await tap(tab, new RegExp(`^${CHARACTER}`));
   await dialogOpen(tab, CHARACTER);
-  await expectFits('hero');
+  await expectFits('hero', { reading: true });
   await closeTopDialog(tab);
   await closeTopDialog(tab);
   await tap(tab, /江湖战绩/);
@@ -131,11 +133,11 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
   await tab.goto('about:blank');
   await tab.goto(resultLink(site.url, FRIEND_RESULT));
   await waitForText(tab, '好友测出的江湖身份');
-  await expectFits('friend');
+  await expectFits('friend', { reading: true });
   await tap(tab, '测测你是谁');
 
   await waitForText(tab, QUESTIONS[0]?.questionText ?? '');
-  await expectFits('question');
+  await expectFits('question', { reading: true });
   await answerQuestions(tab, 0);
   // The button shows once the narrative is typed to its end.
   await takesTap(tab, '迎战！', 30_000);
@@ -150,10 +152,10 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
   await expectFits('battle-result');
   await tap(tab, '继续');
   await takesTap(tab, '查看详情', 20_000);
-  await expectFits('reveal');
+  await expectFits('reveal', { reading: true });
   await tap(tab, '查看详情');
   await takesTap(tab, /查看匹配度排行/);
-  await expectFits('result');
+  await expectFits('result', { reading: true });
   await tap(tab, /查看匹配度排行/);
   await dialogOpen(tab, '匹配度排行');
   await expectFits('ranking');
@@ -161,7 +163,7 @@ journey('every line of every screen and overlay inside the column, at 390 and 32
 
   await tap(tab, '生成分享图');
   await laidPicture(tab);
-  await expectFits('card');
+  await expectFits('card', { reading: true });
   await tap(tab, '保存图片');
   await until('the saved picture in its viewer', async () => ((await tab.run(viewerShown)) ? true : undefined));
   await expectFits('saved', { downloading: true });
