@@ -1,10 +1,11 @@
 // No text block of the run's reading ends on a last line of one Han character, which splits a
-// word ("处置这名刺⏎客？"): the fifteen questions, the reveal, the result and the card, at the
-// widths of small, common and large phones.
+// word ("处置这名刺⏎客？"): the fifteen questions, the reveal, the result and the card, and every
+// hero's quote and description in the collection, at the widths of small, common and large phones.
 
 import { expect, type Page, test } from '@playwright/test';
+import { CHARACTERS } from '../src/model/content/characters';
 import { QUESTIONS } from '../src/model/content/questions';
-import { answer, button, enterDuel, fight, HIGH_DRAW, openApp, settle, waitFor } from './drive';
+import { answer, button, enterDuel, fight, HIGH_DRAW, openApp, seededCollection, settle, waitFor } from './drive';
 import { loneLastLines } from './lines';
 
 test.describe.configure({ timeout: 180_000 });
@@ -46,5 +47,23 @@ test('no block of a won run’s reading ends on a line of one Han character, at 
   await button(page, '生成分享图').click();
   await expect(button(page, '保存图片')).toBeVisible();
   lone.push(...(await loneAtEveryWidth(page, 'card')));
+  expect(lone).toEqual([]);
+});
+
+test('no hero’s quote or description in the collection ends on a line of one Han character', async ({ page }) => {
+  await openApp(page, { stored: seededCollection(CHARACTERS.length) });
+  await button(page, /大侠图鉴/).click();
+  const lone: string[] = [];
+  for (const character of CHARACTERS) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page
+      .getByRole('button', { name: new RegExp(character.name) })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog', { name: character.name })).toBeVisible();
+    lone.push(...(await loneAtEveryWidth(page, character.name)));
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: character.name })).toHaveCount(0);
+  }
   expect(lone).toEqual([]);
 });
