@@ -325,7 +325,7 @@ test('a backup code from one browser brings its heroes and counts to another and
   await to.page.reload();
   await button(to.page, /大侠图鉴/).click();
   const overlay = to.page.getByRole('dialog', { name: '大侠图鉴' });
-  await expect(overlay.getByText(/应用内浏览器可能清除进度/)).toBeVisible();
+  await expect(overlay.getByText(/进度可能会被清掉/)).toBeVisible();
   await expect(overlay.getByText(/^已解锁 \d+\/31 位大侠$/)).toHaveText('已解锁 3/31 位大侠');
   await settle(to.page);
   await to.page.screenshot({ path: `${SHOTS}/collection-backup-row.png` });
