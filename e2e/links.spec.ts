@@ -156,7 +156,10 @@ test("a won run's link shows the friend's result in another browser, whose own w
   await expect(panel).toBeVisible({ timeout: 10_000 });
   await comparisonLineLeadsToPanel(friend.page, character.name, 'result-friend-line');
   await expect(panel.getByText(/^契合度 \d+%$/)).toBeVisible();
-  await expect(panel.getByText(/^你们相差最多的是「.」（差 \d+）(和「.」（差 \d+）)?。$/)).toBeVisible();
+  // The widest gap, with the next beside it when as wide or after it when narrower, or the only one.
+  const gaps =
+    /^你们(分歧最大的是「.」(（差 \d+），其次是「.」（差 \d+）|和「.」，各差 \d+)|只在「.」上不同，相差 \d+)。$/;
+  await expect(panel.getByText(gaps)).toBeVisible();
   await expect(panel.getByRole('columnheader', { name: `好友 · ${character.name}` })).toBeVisible();
   const friendColumn = panel.getByRole('row').locator('td:nth-child(3)');
   await expect(friendColumn).toHaveText(scores.map((score) => score ?? ''));
@@ -214,7 +217,7 @@ test("a reply link shows the sender's result compared with the result it answers
   // "你" is the result the link answers; the friend's column is the sender's.
   await expect(rows.locator('td:nth-child(2)')).toHaveText(['75', '70', '85', '65', '65', '55']);
   await expect(rows.locator('td:nth-child(3)')).toHaveText(['40', '55', '80', '60', '30', '50']);
-  await expect(panel.getByText(/^你们相差最多的是「义」（差 35）和「狂」（差 35）。$/)).toBeVisible();
+  await expect(panel.getByText(/^你们分歧最大的是「义」和「狂」，各差 35。$/)).toBeVisible();
   // Under the sender's own bars.
   const bars = await boxOf(view.getByRole('region', { name: '六维属性' }));
   expect((await boxOf(panel)).y).toBeGreaterThan(bars.y + bars.height);
@@ -325,7 +328,7 @@ test('a backup code from one browser brings its heroes and counts to another and
   await to.page.reload();
   await button(to.page, /大侠图鉴/).click();
   const overlay = to.page.getByRole('dialog', { name: '大侠图鉴' });
-  await expect(overlay.getByText(/应用内浏览器可能清除进度/)).toBeVisible();
+  await expect(overlay.getByText(/进度可能会被清掉/)).toBeVisible();
   await expect(overlay.getByText(/^已解锁 \d+\/31 位大侠$/)).toHaveText('已解锁 3/31 位大侠');
   await settle(to.page);
   await to.page.screenshot({ path: `${SHOTS}/collection-backup-row.png` });

@@ -80,7 +80,7 @@ function refuseWritesFrom(page: Page, refusing: boolean) {
 }
 
 /** The notice that storage refused a write. */
-const refusalNotice = (page: Page) => page.getByRole('status').filter({ hasText: '进度未能保存：浏览器拒绝了存储' });
+const refusalNotice = (page: Page) => page.getByRole('status').filter({ hasText: '进度没能保存，关掉页面就没了' });
 
 test('with storage full, the player is told, a won hero is kept for the visit, nothing stored is lost, and the next write stores it', async ({
   page,

@@ -26,7 +26,7 @@ export const PRELUDE_TEXTS: Readonly<Record<Dimension, PreludeTexts>> = deepFree
   P: {
     opponentTitle: '无情冷血之人',
     atmosphere: '黄昏落日，情义与冷酷对峙',
-    opening: '为了心中那个人，你终于到了以命相搏的时候。残阳如血，桥头早有一人负手等候——',
+    opening: '为了心中那个人，你到了不得不以命相搏的时候。残阳如血，桥头早有一人负手等候——',
     closing: '想起心上人的笑颜，你便有了拔剑的理由。',
   },
   H: {
@@ -38,19 +38,19 @@ export const PRELUDE_TEXTS: Readonly<Record<Dimension, PreludeTexts>> = deepFree
   S: {
     opponentTitle: '诡诈多变之辈',
     atmosphere: '云雾缭绕，智谋与诡计暗涌',
-    opening: '你算尽天下人心，终于等来一场真正的斗智。棋盘早已摆好，对面那人含笑拈起一子——',
+    opening: '你算尽天下人心，今日才逢真正的对手。棋局已布，那人落下一子，起身相迎——',
     closing: '每一步你都已算定，胜负只在一念之间。',
   },
   C: {
     opponentTitle: '不可一世之敌',
     atmosphere: '雷声滚滚，狂气与霸气碰撞',
-    opening: '你一路狂放不羁，终于惊动了无人敢惹的那尊煞神。惊雷炸响，他踏着电光缓步而来——',
+    opening: '你一路狂放不羁，竟惊动了无人敢惹的那尊煞神。惊雷炸响，他踏着电光缓步而来——',
     closing: '规矩从来困不住你，再战一场又何妨！',
   },
   L: {
     opponentTitle: '暗夜中的杀手',
     atmosphere: '月色如霜，孤独与危险共存',
     opening: '独行千里，你这条孤路终于走到了尽头。暗处窥伺你多时的那人，此刻缓缓现身——',
-    closing: '无人喝彩，这一战你只向自己交代。',
+    closing: '何须旁人喝彩，这一战本就是你自己的事。',
   },
 });

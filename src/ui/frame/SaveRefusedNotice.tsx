@@ -7,7 +7,7 @@ import styles from './SaveRefusedNotice.module.css';
 export function SaveRefusedNotice() {
   return (
     <p role="status" className={styles.notice}>
-      进度未能保存：浏览器拒绝了存储
+      进度没能保存，关掉页面就没了
     </p>
   );
 }

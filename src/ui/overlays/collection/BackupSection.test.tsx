@@ -12,7 +12,7 @@ import { CollectionOverlay } from './CollectionOverlay';
 
 const WECHAT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.49(0x18003129) NetType/WIFI Language/zh_CN';
-const HINT = /应用内浏览器可能清除进度/;
+const HINT = /进度可能会被清掉/;
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -96,7 +96,7 @@ describe('the backup panel', () => {
       case: 'a code from a newer format',
       here: stats,
       pasted: bytesToText(withCheck([2, ...(textToBytes(encodeBackupCode(stats)) ?? []).slice(1, -3)], CHECK_24)),
-      message: '这个备份码来自更新的版本，请先刷新应用',
+      message: '这个备份码来自新版本：请关掉页面重新打开，等应用更新后再恢复',
       fault: true,
     },
   ])('says what $case did: "$message"', ({ here, pasted, message, fault }) => {
@@ -108,8 +108,8 @@ describe('the backup panel', () => {
   it('says when the browser refused to store the merge, and says it again on a retry that is refused too', () => {
     const { restore, memory } = openBackup({ [COLLECTION_KEY]: JSON.stringify({ unlockedIds: ['qiaofeng'] }) });
     memory.refuseWrites(true);
-    expect(restore(code)).toBe('新增 2 位大侠，但未能保存：浏览器拒绝了存储');
-    expect(restore(code)).toBe('新增 2 位大侠，但未能保存：浏览器拒绝了存储');
+    expect(restore(code)).toBe('新增 2 位大侠，但没能保存，关掉页面就没了');
+    expect(restore(code)).toBe('新增 2 位大侠，但没能保存，关掉页面就没了');
     memory.refuseWrites(false);
     expect(restore(encodeBackupCode({ ...defaultCollection(), unlockedIds: ['duanyu'] }))).toBe('新增 1 位大侠');
     expect(memory.items.get(COLLECTION_KEY)).toContain('"guanyu"');

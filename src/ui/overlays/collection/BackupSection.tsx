@@ -30,19 +30,19 @@ const FAULT_MESSAGES: Readonly<Record<CodeFault, string>> = {
   malformed: NOT_A_CODE,
   range: NOT_A_CODE,
   check: '备份码已损坏，请重新复制后粘贴',
-  version: '这个备份码来自更新的版本，请先刷新应用',
+  version: '这个备份码来自新版本：请关掉页面重新打开，等应用更新后再恢复',
   outdated: '这个备份码来自旧版本，无法恢复',
 };
 /** Room for a whole code with the spaces and line breaks a paste brings; a longer paste is cut and reads as incomplete. */
 const FIELD_MAX_LENGTH = 2 * MAX_BACKUP_CODE_LENGTH;
-const NOT_STORED = '但未能保存：浏览器拒绝了存储';
+const NOT_STORED = '但没能保存，关掉页面就没了';
 
 export function BackupSection({ collection, onRestore }: BackupSectionProps) {
   const [open, setOpen] = useState(false);
   const inApp = isInAppBrowser(globalThis.navigator?.userAgent ?? '');
   return (
     <div className={styles.section}>
-      {inApp && <span className={styles.hint}>应用内浏览器可能清除进度：请在浏览器中打开，或添加到主屏幕</span>}
+      {inApp && <span className={styles.hint}>在微信等应用里，进度可能会被清掉：请改用浏览器打开，或先在下面备份</span>}
       <button type="button" className={styles.open} onClick={() => setOpen(true)}>
         备份与恢复
       </button>

@@ -118,7 +118,7 @@ describe('the result screen after a friend’s link', () => {
     const panel = within(screen.getByRole('region', { name: '与好友对比' }));
     // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
     expect(panel.getByText(/^契合度/).textContent).toBe('契合度 83%');
-    expect(panel.getByText(/^你们/).textContent).toBe('你们相差最多的是「情」（差 20）和「狂」（差 20）。');
+    expect(panel.getByText(/^你们/).textContent).toBe('你们分歧最大的是「情」和「狂」，各差 20。');
     expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
       '维度',
       '你',

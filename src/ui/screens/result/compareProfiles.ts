@@ -29,8 +29,12 @@ export function compareProfiles(mine: Scores, theirs: Scores): ProfileComparison
   return { percent: matchPercent(scoreDistance(mine, theirs)), widest };
 }
 
+/** The widest gap first; an equal second shares it, a narrower one comes after it. */
 export function gapSentence(widest: readonly Gap[]): string {
-  if (widest.length === 0) return '你们的六维一模一样。';
-  const named = widest.map(({ dimension, gap }) => `「${DIMENSION_NAMES[dimension]}」（差 ${gap}）`);
-  return `你们相差最多的是${named.join('和')}。`;
+  const [first, second] = widest;
+  if (first === undefined) return '你们的六维一模一样。';
+  const name = (gap: Gap) => `「${DIMENSION_NAMES[gap.dimension]}」`;
+  if (second === undefined) return `你们只在${name(first)}上不同，相差 ${first.gap}。`;
+  if (second.gap === first.gap) return `你们分歧最大的是${name(first)}和${name(second)}，各差 ${first.gap}。`;
+  return `你们分歧最大的是${name(first)}（差 ${first.gap}），其次是${name(second)}（差 ${second.gap}）。`;
 }
