@@ -43,3 +43,19 @@ describe.each(entries)('$name beside the rest of the roster', ({ character }) =>
     expect(twins).toEqual([]);
   });
 });
+
+// The share card shows only a description's first four lines, so each description opens with one
+// sentence to the player, short enough to show whole there, before the hero's story begins.
+describe.each(entries)('$name’s description', ({ name, character }) => {
+  const opening = character.description.slice(0, character.description.indexOf('。') + 1);
+
+  it('opens with one short sentence that speaks to the player', () => {
+    expect([...opening].length).toBeGreaterThan(1);
+    expect([...opening].length).toBeLessThanOrEqual(36);
+    expect(opening).toContain('你');
+  });
+
+  it('does not open on the hero’s name', () => {
+    expect(character.description.startsWith(name)).toBe(false);
+  });
+});
