@@ -37,7 +37,9 @@ describe('MatchRankingModal rows', () => {
       expect(within(row).getByText(rankingLine(character))).toBeTruthy();
     });
     // The first row's line in full: the tagline and the quote's opening, cut with an ellipsis.
-    expect(within(rows[0] as HTMLElement).getByText('文武双全的天地会首 · 「反清复明这桩大业一日未成…」')).toBeTruthy();
+    expect(
+      within(rows[0] as HTMLElement).getByText('文武双全的天地会首领 · 「反清复明这桩大业一日未成…」'),
+    ).toBeTruthy();
   });
 
   it('has its title and its footer', () => {
