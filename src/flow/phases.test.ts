@@ -145,3 +145,25 @@ describe('the phase table', () => {
     expect(h.state().game.phase).toBe(phase);
   });
 });
+
+describe('each phase’s record', () => {
+  const QUIZ = ['answers', 'currentQuestion', 'lastEffects', 'scores', 'topMatches'];
+  const MATCHED = [...QUIZ, 'matchedCharacter'];
+  const AFTER_DUEL = [...MATCHED, 'battleState', 'unlockedCharacterName', 'unlockedTitle'];
+  const FIELDS: Record<Phase, readonly string[]> = {
+    start: QUIZ,
+    playing: [...QUIZ, 'chosenOption', 'optionsOpen'],
+    battle_intro: [...MATCHED, 'prelude'],
+    battle: [...MATCHED, 'battleState', 'decided', 'duelShown', 'nextEnemyAction'],
+    battle_result: AFTER_DUEL,
+    calculating: AFTER_DUEL,
+    reveal: [...AFTER_DUEL, 'identityRevealed'],
+    result: [...AFTER_DUEL, 'rankingUnlocked'],
+    card: AFTER_DUEL,
+  };
+  it.each(PHASES)('in %s holds exactly what that phase has, and nothing an earlier phase set up', (phase) => {
+    const h = createHarness();
+    reach(h, phase);
+    expect(Object.keys(h.state().game).sort()).toEqual([...FIELDS[phase], 'phase'].sort());
+  });
+});

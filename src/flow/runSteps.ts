@@ -47,13 +47,24 @@ export function answered(
   const option = questions[questionIndex]?.options[optionIndex];
   if (!option) return undefined;
   const scores = applyEffects(game.scores, option.effects);
-  const quiz = { ...game, scores, answers: [...game.answers, optionIndex], lastEffects: option.effects };
+  const { currentQuestion, topMatches } = game;
+  const quiz = {
+    currentQuestion,
+    scores,
+    answers: [...game.answers, optionIndex],
+    lastEffects: option.effects,
+    topMatches,
+  };
   if (questionIndex + 1 < questions.length) {
     return { trigger: 'answer', carried: { ...quiz, currentQuestion: questionIndex + 1 } } as const;
   }
   const closest = findClosestCharacter(scores, roster);
-  const topMatches = closest.allDistances.slice(0, TOP_MATCH_COUNT);
-  return { trigger: 'lastAnswer', carried: { ...quiz, matchedCharacter: closest.character, topMatches } } as const;
+  const matched = {
+    ...quiz,
+    matchedCharacter: closest.character,
+    topMatches: closest.allDistances.slice(0, TOP_MATCH_COUNT),
+  };
+  return { trigger: 'lastAnswer', carried: matched } as const;
 }
 
 /** A new duel against the hero's nemesis, and the enemy's first announcement. */
