@@ -102,8 +102,6 @@ const CALLED: readonly PhaseTrigger[] = [
 
 describe('the phase table', () => {
   it('names only the run’s phases, and every phase is entered and left by some change', () => {
-    // A kept run may name every phase, and only those.
-    expect(PHASES).toEqual(Object.keys(PHASE_ROWS));
     const known = new Set<string>(PHASES);
     for (const { from, to } of PHASE_CHANGES) {
       expect(from === 'any' || known.has(from)).toBe(true);

@@ -45,6 +45,7 @@ export interface PhaseRow<P extends Phase> {
 
 const nothing = () => ({});
 
+/** In the order a won run passes the phases, which is the order a kept run's phases are listed in. */
 export const PHASE_ROWS: { readonly [P in Phase]: PhaseRow<P> } = {
   start: { from: { restart: 'any' }, enter: nothing },
   playing: {

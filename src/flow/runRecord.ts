@@ -6,19 +6,10 @@ import type { BattleState, Move } from '../duel/battle';
 import type { Scores } from '../model/dimensions';
 import type { SharedResult } from '../model/resultCode';
 import type { CarriedRun, DuelOutcome, Phase } from './game';
+import { PHASE_ROWS } from './phases';
 
-/** Every phase a kept run may name, in the order a won run passes them. */
-export const PHASES: readonly Phase[] = [
-  'start',
-  'playing',
-  'battle_intro',
-  'battle',
-  'battle_result',
-  'calculating',
-  'reveal',
-  'result',
-  'card',
-];
+/** Every phase a kept run may name: those of the phase table, in the order a won run passes them. */
+export const PHASES = Object.keys(PHASE_ROWS) as readonly Phase[];
 
 /** Raised whenever the stored form changes; a record of any other format is not restored. */
 export const RUN_FORMAT = 1;

@@ -8,7 +8,7 @@ import type { CardImageDeps } from './saveCardImage';
 const [character, otherCharacter] = CHARACTERS;
 if (!character || !otherCharacter) throw new Error('the roster lacks the fixture heroes');
 const SCORES: Scores = { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 };
-const content: CardContent = { character: character, scores: SCORES, unlockedCount: 1 };
+const content: CardContent = { character, scores: SCORES, unlockedCount: 1 };
 
 /** A rendered canvas whose PNG encoding gives a picture. */
 const canvas = (): HTMLCanvasElement =>

@@ -31,6 +31,20 @@ async function mountPage() {
   return { app, memory };
 }
 
+/** The comparison of `mine` with the friend's scores: the match, the heads, a row a dimension. */
+function expectComparedWithFriend(region: HTMLElement) {
+  const panel = within(region);
+  // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
+  expect(panel.getByText(/^契合度/).textContent).toBe('契合度 83%');
+  expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
+    '维度',
+    '你',
+    `好友 · ${friend.character.name}`,
+  ]);
+  const rows = panel.getAllByRole('row').slice(1);
+  expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);
+}
+
 const [firstQuestion] = RUN_PARTS.content.questions;
 if (!firstQuestion) throw new Error('the question bank is empty');
 
@@ -69,22 +83,13 @@ describe('opening the app with a link', () => {
 
   it('that answers the player’s own result compares the two under the friend’s, with nothing stored', async () => {
     const { app, memory } = await mountPage();
-    const answered: SharedResult = { character: character, scores: mine };
+    const answered: SharedResult = { character, scores: mine };
     await act(async () => app.openLink({ kind: 'result', result: friend, answers: answered }));
     const view = within(screen.getByRole('dialog', { name: '好友的测试结果' }));
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe(friendCharacter.name);
     const regions = view.getAllByRole('region').map((region) => region.getAttribute('aria-labelledby'));
     expect(regions).toEqual(['result-attributes', 'friend-comparison']);
-    const panel = within(view.getByRole('region', { name: '与好友对比' }));
-    // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
-    expect(panel.getByText(/^契合度/).textContent).toBe('契合度 83%');
-    expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
-      '维度',
-      '你',
-      `好友 · ${friendCharacter.name}`,
-    ]);
-    const rows = panel.getAllByRole('row').slice(1);
-    expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);
+    expectComparedWithFriend(view.getByRole('region', { name: '与好友对比' }));
     expect(memory.setItem).not.toHaveBeenCalled();
   });
 
@@ -99,7 +104,7 @@ describe('opening the app with a link', () => {
 
 describe('the result screen after a friend’s link', () => {
   const props = {
-    character: character,
+    character,
     scores: mine,
     topMatches: [],
     rankingUnlocked: false,
@@ -115,17 +120,9 @@ describe('the result screen after a friend’s link', () => {
 
   it('compares both profiles bar by bar, names the widest gaps and gives the match by the closest heroes’ rule', () => {
     renderResult(friend);
-    const panel = within(screen.getByRole('region', { name: '与好友对比' }));
-    // Distance √(225 + 400 + 100 + 225 + 400 + 400) ≈ 41.83 of 244.95.
-    expect(panel.getByText(/^契合度/).textContent).toBe('契合度 83%');
-    expect(panel.getByText(/^你们/).textContent).toBe('你们分歧最大的是「情」和「狂」，各差 20。');
-    expect(panel.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
-      '维度',
-      '你',
-      `好友 · ${friendCharacter.name}`,
-    ]);
-    const rows = panel.getAllByRole('row').slice(1);
-    expect(rows.map((row) => row.textContent)).toEqual(['义7085', '情9070', '节8090', '谋2035', '狂4060', '孤7555']);
+    const region = screen.getByRole('region', { name: '与好友对比' });
+    expectComparedWithFriend(region);
+    expect(within(region).getByText(/^你们/).textContent).toBe('你们分歧最大的是「情」和「狂」，各差 20。');
   });
 
   it('has no comparison without a friend', () => {

@@ -17,14 +17,14 @@ if (!first || !second || !third || !withTribute) throw new Error('the roster lac
 const character: Character = { ...first, scores: { R: 50, P: 69, H: 20, S: 40, C: 100, L: 10 } };
 const playerScores: Scores = { R: 50, P: 49, H: 55, S: 40, C: 80, L: 100 };
 const closest: CharacterMatch[] = [
-  { character: character, distance: 50 },
+  { character, distance: 50 },
   { character: second, distance: 60 },
   { character: third, distance: 70 },
 ];
 
 function setup(overrides: Partial<ResultScreenProps> = {}, reducedMotion: 'never' | 'always' = 'never') {
   const props = {
-    character: character,
+    character,
     scores: playerScores,
     topMatches: closest,
     rankingUnlocked: false,

@@ -30,7 +30,7 @@ function setup(browser: SheetNavigator, withFriend = false) {
   render(
     <CopyResultLink character={character} scores={SCORES} friend={withFriend ? friend : undefined} browser={browser} />,
   );
-  const message = linkMessage({ character: character, scores: SCORES }, location.href, withFriend ? friend : undefined);
+  const message = linkMessage({ character, scores: SCORES }, location.href, withFriend ? friend : undefined);
   return { writeText, message };
 }
 

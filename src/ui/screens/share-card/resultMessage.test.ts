@@ -75,7 +75,7 @@ describe('linkMessage', () => {
     const reading = readResultLink(url.hash, CHARACTERS);
     expect(reading).toEqual({
       kind: 'result',
-      result: { character: character, scores: mine.scores },
+      result: { character, scores: mine.scores },
       ...(friend && { answers: { character: friend.character, scores: friend.scores } }),
     });
   });
