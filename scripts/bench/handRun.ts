@@ -149,9 +149,19 @@ export async function playToResultScreen(page: Page, begin: (part: string) => Pr
   await button(page, '查看详情').click({ timeout: REVEAL_TIMEOUT_MS });
 }
 
-export async function handRun(page: Page): Promise<HandRun> {
+export interface HandRunOptions {
+  /** How many times slower than this machine the phone's CPU is. */
+  readonly slowdown?: number;
+  /** How long the player reads the result before asking for the card. */
+  readonly readingMs?: number;
+}
+
+export async function handRun(
+  page: Page,
+  { slowdown = CPU_SLOWDOWN, readingMs = RESULT_READING_MS }: HandRunOptions = {},
+): Promise<HandRun> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(observePage);
   const parts: { name: string; from: number }[] = [{ name: 'loading', from: 0 }];
   const now = () => page.evaluate(() => performance.now());
@@ -159,7 +169,7 @@ export async function handRun(page: Page): Promise<HandRun> {
 
   await playToResultScreen(page, begin);
   await begin('result');
-  await page.waitForTimeout(RESULT_READING_MS);
+  await page.waitForTimeout(readingMs);
   await button(page, '生成分享图').click();
   await begin('share card');
   await page.waitForFunction(() => (window as unknown as { benchRecord: PageRecord }).benchRecord.pictures.length > 0);
