@@ -27,6 +27,16 @@ const FORMATS: Record<Unit, (value: number) => string> = {
 
 const HEADINGS = ['figure', 'value', 'budget', 'ok'] as const;
 
+/** Characters a terminal draws two columns wide: the Chinese of the buttons' names, full-width punctuation. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
+
+/** How many columns `text` takes in a terminal. */
+export function columnsOf(text: string): number {
+  let columns = 0;
+  for (const character of text) columns += WIDE.test(character) ? 2 : 1;
+  return columns;
+}
+
 /** The middle of several runs' values; null when any run could not measure it. */
 export function median(values: readonly (number | null)[]): number | null {
   if (values.length === 0 || values.includes(null)) return null;
@@ -55,9 +65,9 @@ function row(figure: Figure): string[] {
 
 export function table(figures: readonly Figure[]): string {
   const rows = [[...HEADINGS], ...figures.map(row)];
-  const widths = HEADINGS.map((_, column) => Math.max(...rows.map((cells) => (cells[column] ?? '').length)));
-  const line = (cells: readonly string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+  const widths = HEADINGS.map((_, column) => Math.max(...rows.map((cells) => columnsOf(cells[column] ?? ''))));
+  const padded = (cell: string, column: number) => cell + ' '.repeat((widths[column] ?? 0) - columnsOf(cell));
+  const line = (cells: readonly string[]) => `| ${cells.map(padded).join(' | ')} |`;
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
   const [head = [], ...body] = rows;
   return [line(head), rule, ...body.map(line)].join('\n');
