@@ -12,6 +12,7 @@ import { lighthouseMedians, type Metric, type PageResult } from './bench/lightho
 import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
 import { buildSite, type Site, serve } from './bench/site';
+import { slowPhonesFigures } from './bench/slowPhones';
 
 /** Three ports from here: the app, the floor and Lighthouse's browser; `BENCH_PORT` moves them. */
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4501);
@@ -219,6 +220,7 @@ async function bench(): Promise<boolean> {
       ...(full ? await lighthouseFigures(chromePath, app.url, floor.url) : []),
       ...(full ? await exportFigures(chromePath, app.url) : []),
       ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
+      ...(ENGINES_ONLY ? [] : await slowPhonesFigures(chromePath, app.url)),
       ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];
     process.stdout.write(`${table(figures)}\n`);

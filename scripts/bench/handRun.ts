@@ -1,5 +1,6 @@
 // One whole run played by hand on a CPU slowed to a phone's pace, from the page load through the
-// fifteen answers, the duel, the result and the share card to a saved picture, with what the
+// fifteen answers, the duel, the result and the share card to a saved picture, then back to the
+// start screen to open the collection and close it again, with what the
 // player would feel of it: the main thread's long tasks, each tap's event duration, when the
 // card's picture is ready and how long a tap then takes to deliver the file.
 
@@ -22,6 +23,8 @@ export interface Timed {
 export interface LongTask extends Timed {
   /** The part of the run it fell in. */
   readonly during: string;
+  /** The files of the scripts evaluated in it (`framework-….js`), as long animation frames tell them. */
+  readonly evaluated: readonly string[];
 }
 
 /** One interaction of the Event Timing API: the slowest of its events, named after what was tapped. */
@@ -45,11 +48,18 @@ export interface HandRun {
 
 interface PageRecord {
   tasks: Timed[];
+  /** Each script evaluation of a long animation frame: when, and the file evaluated. */
+  evaluations: { time: number; file: string }[];
   events: { id: number; start: number; duration: number }[];
-  presses: { time: number; target: string }[];
+  presses: { time: number; target: string; dialog: string }[];
   deliveries: number[];
   /** When a PNG picture came into the page: the card's, then the viewer's. */
   pictures: number[];
+}
+
+/** What a long animation frame tells of each script it ran (the DOM's types do not know it yet). */
+interface AnimationFrameTiming extends PerformanceEntry {
+  readonly scripts: readonly { invokerType: string; startTime: number; sourceURL: string }[];
 }
 
 /**
@@ -57,11 +67,20 @@ interface PageRecord {
  * are seen where a file leaves the page: a download link's click, or the share sheet's call.
  */
 function observePage() {
-  const record: PageRecord = { tasks: [], events: [], presses: [], deliveries: [], pictures: [] };
+  const record: PageRecord = { tasks: [], evaluations: [], events: [], presses: [], deliveries: [], pictures: [] };
   Object.assign(window, { benchRecord: record });
   new PerformanceObserver((list) => {
     for (const { startTime, duration } of list.getEntries()) record.tasks.push({ start: startTime, duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries() as AnimationFrameTiming[]) {
+      for (const { invokerType, startTime, sourceURL } of frame.scripts) {
+        if (invokerType === 'classic-script' || invokerType === 'module-script') {
+          record.evaluations.push({ time: startTime, file: sourceURL.split('/').at(-1) ?? '' });
+        }
+      }
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
       if (entry.interactionId) {
@@ -73,7 +92,11 @@ function observePage() {
     'pointerdown',
     (event) => {
       const pressed = event.target instanceof Element ? event.target.closest('button') : null;
-      record.presses.push({ time: event.timeStamp, target: pressed?.textContent?.trim() ?? '' });
+      record.presses.push({
+        time: event.timeStamp,
+        target: pressed?.getAttribute('aria-label') ?? pressed?.textContent?.trim() ?? '',
+        dialog: pressed?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? '',
+      });
     },
     { capture: true },
   );
@@ -93,13 +116,27 @@ function observePage() {
   };
 }
 
-const NAMED_TARGETS = ['开始江湖路', '迎战！', '切换手动战斗', '继续', '查看详情', '生成分享图', '保存图片', '关闭'];
+const NAMED_TARGETS = [
+  '开始江湖路',
+  '迎战！',
+  '切换手动战斗',
+  '继续',
+  '查看详情',
+  '生成分享图',
+  '保存图片',
+  '关闭',
+  '再来一次',
+  '大侠图鉴',
+];
 const ACTION_NAMES = Object.values(ACTIONS).map(({ name }) => name);
 
-/** What was tapped, as a reader of the table knows it: the button's own words, or its kind. */
-function targetName(text: string): string {
+/**
+ * What was tapped, as a reader of the table knows it: the button's own words, or its kind; in a
+ * dialog, with the dialog's name, so that the viewer's "关闭" and the collection's stay apart.
+ */
+function targetName(text: string, dialog: string): string {
   const named = NAMED_TARGETS.find((name) => text.includes(name));
-  if (named) return named;
+  if (named) return dialog ? `${named} (${dialog})` : named;
   if (ACTION_NAMES.some((name) => text.includes(name))) return 'a duel action';
   return 'an answer option';
 }
@@ -121,10 +158,10 @@ function tapsOf({ events, presses }: PageRecord): Tap[] {
     });
   }
   const timed = [...interactions.values()];
-  return presses.map(({ time, target }) => ({
+  return presses.map(({ time, target, dialog }) => ({
     start: time,
     duration: timed.find(({ start }) => Math.abs(start - time) < 2)?.duration ?? SHORTEST_TIMED_EVENT_MS,
-    target: targetName(target),
+    target: targetName(target, dialog),
   }));
 }
 
@@ -147,6 +184,22 @@ export async function playToResultScreen(page: Page, begin: (part: string) => Pr
   await begin('deduction and reveal');
   await button(page, '继续').click();
   await button(page, '查看详情').click({ timeout: REVEAL_TIMEOUT_MS });
+}
+
+/** The tiles' staggered entrance, the last tile's included. */
+const COLLECTION_ENTRANCE_MS = 1500;
+
+/** From the start screen, "大侠图鉴" opened, its tiles entered, and closed again. */
+async function openCollection(page: Page, begin: (part: string) => Promise<unknown>) {
+  const opener = button(page, '大侠图鉴');
+  await opener.waitFor();
+  await begin('collection');
+  await opener.click();
+  const collection = page.getByRole('dialog', { name: '大侠图鉴' });
+  await collection.waitFor();
+  await page.waitForTimeout(COLLECTION_ENTRANCE_MS);
+  await collection.getByRole('button', { name: '关闭' }).click();
+  await collection.waitFor({ state: 'detached' });
 }
 
 export interface HandRunOptions {
@@ -180,6 +233,9 @@ export async function handRun(
   const viewer = page.getByRole('dialog', { name: '分享图片' });
   await viewer.getByRole('button', { name: '关闭' }).click();
   await viewer.waitFor({ state: 'detached' });
+  await begin('start screen again');
+  await button(page, '再来一次').click();
+  await openCollection(page, begin);
 
   const record = await page.evaluate(() => (window as unknown as { benchRecord: PageRecord }).benchRecord);
   const firstPaint = await page.evaluate(
@@ -197,6 +253,9 @@ export async function handRun(
     longTasks: record.tasks.map((task) => ({
       ...task,
       during: parts.findLast(({ from }) => from <= task.start)?.name ?? '',
+      evaluated: record.evaluations
+        .filter(({ time }) => time >= task.start && time < task.start + task.duration)
+        .map(({ file }) => file),
     })),
     taps,
     pictureReadyMs: (record.pictures[0] ?? Number.NaN) - (cardTap?.start ?? Number.NaN),
