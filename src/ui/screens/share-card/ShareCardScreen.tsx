@@ -2,7 +2,7 @@
 // picture on request, with the way back to the start.
 
 import { motion } from 'motion/react';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
@@ -29,6 +29,13 @@ export interface ShareCardScreenProps {
   /** Makes, keeps and delivers the card's picture. */
   pictures: CardPictures;
 }
+
+/**
+ * The card and the link's line stay as they were drawn while the saved picture opens and closes
+ * over them: closing the viewer redraws the viewer alone, within the tap's frame.
+ */
+const StillCard = memo(ShareCard);
+const StillLink = memo(CopyResultLink);
 
 const BANNER_DROP_PX = 10;
 const CLOSING_LINE_DELAY_S = 1;
@@ -70,7 +77,7 @@ export function ShareCardScreen({
         className={fit.scale < 1 ? `${styles.cardShadow} ${styles.fitted}` : styles.cardShadow}
         style={fit.scale < 1 ? { '--fit': fit.scale, '--height-saved': `${fit.heightSaved}px` } : undefined}
       >
-        <ShareCard ref={cardRef} character={character} scores={scores} unlockedCount={unlocked} />
+        <StillCard ref={cardRef} character={character} scores={scores} unlockedCount={unlocked} />
         {/* The picture itself, for a long press to save; see-through, so the sharper live card shows. */}
         {cardPicture && <img src={cardPicture.dataUrl} alt="" className={styles.picture} />}
       </div>
@@ -98,7 +105,7 @@ export function ShareCardScreen({
           </button>
         )}
       </p>
-      <CopyResultLink character={character} scores={scores} friend={friend} />
+      <StillLink character={character} scores={scores} friend={friend} />
 
       <motion.p
         className={styles.closing}
