@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import type { HandRun, LongTask } from './handRun';
+import { frameworkTask, slowPhoneFigures } from './slowPhones';
+
+const task = (duration: number, during: string, evaluated: string[] = []): LongTask => ({
+  start: 0,
+  duration,
+  during,
+  evaluated,
+});
+
+function run(longTasks: LongTask[], taps: HandRun['taps']): HandRun {
+  return { firstPaint: 0, longTasks, taps, pictureReadyMs: 0, deliveryMs: 0, heapBytes: 0, beforeFirstTapBytes: 0 };
+}
+
+describe('slow phone figures', () => {
+  it.each([
+    { files: ['framework-Ab_1.js'], found: true },
+    { files: ['index-Ab_1.js', 'framework-x9.js'], found: true },
+    { files: ['main-framework.js'], found: false },
+    { files: [], found: false },
+  ])('takes the task that evaluated $files as React’s: $found', ({ files, found }) => {
+    const evaluation = task(60, 'loading', files);
+    expect(frameworkTask([task(70, 'loading'), evaluation])).toBe(found ? evaluation : undefined);
+  });
+
+  it('counts every task over 50 ms but React’s evaluation, names each by its part, and budgets them at 6× only', () => {
+    const tasks = [
+      task(64, 'loading', ['framework-a.js']),
+      task(72, 'collection'),
+      task(86, 'result'),
+      task(50, 'questions'),
+    ];
+    const taps = [
+      { start: 0, duration: 24, target: '开始江湖路' },
+      { start: 1, duration: 40, target: '关闭 (分享图片)' },
+    ];
+    const figures = (slowdown: number) =>
+      Object.fromEntries(
+        slowPhoneFigures(run(tasks, taps), slowdown).map((figure) => [
+          figure.name.split(': ').slice(1).join(': '),
+          figure,
+        ]),
+      );
+    const low = figures(6);
+    expect(low["React's evaluation at start-up, apart"]?.value).toBe(64);
+    expect(low['other tasks over 50 ms']).toMatchObject({
+      value: 2,
+      budget: { max: 0 },
+      note: '86 ms (result), 72 ms (collection)',
+    });
+    expect(low['longest other task']).toMatchObject({ value: 86, budget: { max: 50 } });
+    expect(low['slowest tap']).toMatchObject({ value: 40, note: '关闭 (分享图片)' });
+    expect(low['tap: 关闭 (分享图片)']?.budget).toBeUndefined();
+    const middling = figures(4);
+    expect(middling['other tasks over 50 ms']?.budget).toBeUndefined();
+    expect(middling['tap: 关闭 (分享图片)']).toMatchObject({ value: 40, budget: { max: 16 } });
+  });
+});
