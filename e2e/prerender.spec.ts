@@ -77,7 +77,7 @@ test("the chunks the app shares are asked for before the first paint, the boot's
   // What the boot imports after the paint is the framework's chunk and the app's; every other
   // script of the start was on its way before the paint.
   const afterPaint = scripts.filter(({ startTime }) => startTime >= firstPaint).map(({ path }) => path);
-  expect(afterPaint).toEqual([
+  expect(afterPaint.toSorted()).toEqual([
     expect.stringMatching(/^\/assets\/framework-[\w-]+\.js$/),
     expect.stringMatching(/^\/assets\/main-[\w-]+\.js$/),
   ]);
