@@ -10,7 +10,10 @@ import { CPU_SLOWDOWN } from './handRun';
 import { launchChromium } from './phone';
 import { type Budget, type Figure, median } from './report';
 
-/** Slow 4G as a phone on it sees it: every request waits this long for its answer, then shares the bandwidth. */
+/**
+ * Slow 4G as a phone on it sees it: 150 ms before each answer, 1.44 Mb/s down and 675 kb/s up
+ * (in bytes a second, as the browser takes them), the bandwidth shared by the downloads under way.
+ */
 export const SLOW_4G = {
   offline: false,
   latency: 150,
@@ -23,11 +26,11 @@ const LOADS = 7;
 /** A load that has not finished by then failed. */
 const LOAD_TIMEOUT_MS = 20_000;
 
-/** The app's first visit within reach of the floor: the start chunks fetched beside the page's own. */
+/** Within reach of the floor: one round trip for the HTML, then the start's ~80 kB side by side. */
 const LIVE_BUDGET: Budget = { max: 1050 };
 /**
- * The first paint before the framework's chunk was preloaded, median of five runs of seven loads
- * (460–472 ms), while the floor's ran 436–456 ms. An absolute figure, not a ratio to the floor's:
+ * The app's first paint before the page preloaded its React chunk, the median of five runs of
+ * seven loads (their medians 460–472 ms; the floor's 436–456 ms). An absolute figure, not a ratio to the floor's:
  * the floor's medians moved more from run to run than the app's, so a ratio would be the noisier.
  */
 const FIRST_PAINT_BEFORE_MS = 468;
