@@ -43,14 +43,17 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+const TRIES = RETRY_WAITS_MS.length + 1;
+
 /**
- * The scripts the start screen waits for, and how often each is asked for before the retry line:
- * once a try, and the React chunk once more, by the page's own preload.
+ * The scripts the start screen waits for, and how often each is asked for before the retry line
+ * (fewest, most): the app's once a try; the React chunk once by the page's own preload, then once
+ * or twice a try, by the framework's import and the app's, which find a failed download gone.
  */
 const START_SCRIPTS = [
-  { script: "the app's own script", chunk: APP_SCRIPT, asked: RETRY_WAITS_MS.length + 1 },
-  { script: 'the React chunk the page preloads', chunk: REACT_SCRIPT, asked: RETRY_WAITS_MS.length + 2 },
-];
+  { script: "the app's own script", chunk: APP_SCRIPT, asked: [TRIES, TRIES] },
+  { script: 'the React chunk the page preloads', chunk: REACT_SCRIPT, asked: [1 + TRIES, 1 + 2 * TRIES] },
+] as const;
 
 for (const { script, chunk, asked } of START_SCRIPTS) {
   test(`when ${script} cannot come, the start screen offers to fetch it again`, async ({ page }) => {
@@ -60,7 +63,9 @@ for (const { script, chunk, asked } of START_SCRIPTS) {
     await page.clock.runFor(ALL_TRIES_MS);
     await expect(retryLine(page)).toBeVisible();
     await expect(button(page, '开始江湖路')).toBeDisabled();
-    expect(network.asked()).toBe(asked);
+    const [fewest, most] = asked;
+    expect(network.asked()).toBeGreaterThanOrEqual(fewest);
+    expect(network.asked()).toBeLessThanOrEqual(most);
     await shoot(page, 'start-retry');
 
     network.reconnect();
