@@ -99,7 +99,8 @@ function sharedPreloads(
   const shared = new Set(loaded.flatMap((chunk) => chunk.imports).filter((file) => !own.has(file)));
   return [...shared].map((file) => ({
     tag: 'link',
-    attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+    // Low: the first paint waits for none of them, and the stylesheet, which it waits for, goes first.
+    attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
     injectTo: 'body',
   }));
 }
