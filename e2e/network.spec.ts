@@ -13,6 +13,8 @@ test.use({ serviceWorkers: 'block' });
 
 const APP_SCRIPT = /\/assets\/main-[\w-]+\.js$/;
 const LATER_SCREENS = /\/assets\/later-[\w-]+\.js$/;
+/** React and ReactDOM, which the page preloads and the framework's chunk and the app's import. */
+const REACT_SCRIPT = /\/assets\/client-[\w-]+\.js$/;
 /** Longer than every automatic try together. */
 const ALL_TRIES_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0) + 500;
 const FIRST_QUESTION = QUESTIONS[0]?.questionText ?? '';
@@ -41,24 +43,40 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-test("when the app's own script cannot come, the start screen offers to fetch it again", async ({ page }) => {
-  const network = await dropDownloads(page, APP_SCRIPT);
-  await openApp(page);
-  await expect(loadingSign(page)).toBeAttached();
-  await page.clock.runFor(ALL_TRIES_MS);
-  await expect(retryLine(page)).toBeVisible();
-  await expect(button(page, '开始江湖路')).toBeDisabled();
-  expect(network.asked()).toBe(RETRY_WAITS_MS.length + 1);
-  await shoot(page, 'start-retry');
+const TRIES = RETRY_WAITS_MS.length + 1;
 
-  network.reconnect();
-  await retryLine(page).click();
-  await expect(button(page, '开始江湖路')).toBeEnabled();
-  await expect(retryLine(page)).toHaveCount(0);
-  await expect(loadingSign(page)).toHaveCount(0);
-  await button(page, '开始江湖路').click();
-  await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
-});
+/**
+ * The scripts the start screen waits for, and how often each is asked for before the retry line
+ * (fewest, most): the app's once a try; the React chunk once by the page's own preload, then once
+ * or twice a try, by the framework's import and the app's, which find a failed download gone.
+ */
+const START_SCRIPTS = [
+  { script: "the app's own script", chunk: APP_SCRIPT, asked: [TRIES, TRIES] },
+  { script: 'the React chunk the page preloads', chunk: REACT_SCRIPT, asked: [1 + TRIES, 1 + 2 * TRIES] },
+] as const;
+
+for (const { script, chunk, asked } of START_SCRIPTS) {
+  test(`when ${script} cannot come, the start screen offers to fetch it again`, async ({ page }) => {
+    const network = await dropDownloads(page, chunk);
+    await openApp(page);
+    await expect(loadingSign(page)).toBeAttached();
+    await page.clock.runFor(ALL_TRIES_MS);
+    await expect(retryLine(page)).toBeVisible();
+    await expect(button(page, '开始江湖路')).toBeDisabled();
+    const [fewest, most] = asked;
+    expect(network.asked()).toBeGreaterThanOrEqual(fewest);
+    expect(network.asked()).toBeLessThanOrEqual(most);
+    await shoot(page, 'start-retry');
+
+    network.reconnect();
+    await retryLine(page).click();
+    await expect(button(page, '开始江湖路')).toBeEnabled();
+    await expect(retryLine(page)).toHaveCount(0);
+    await expect(loadingSign(page)).toHaveCount(0);
+    await button(page, '开始江湖路').click();
+    await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
+  });
+}
 
 const NEEDS = [
   { need: '开始江湖路', arrives: (page: Page) => page.getByText(FIRST_QUESTION) },

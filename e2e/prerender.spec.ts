@@ -53,3 +53,32 @@ test('the app is asked for once the start screen has painted, then takes it over
   await htmlOnly.close();
   expect(errors).toEqual([]);
 });
+
+test("the chunks the app shares are asked for before the first paint, the boot's own imports after it", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(([, href]) => href ?? '');
+  expect(preloaded.length).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  const { firstPaint, scripts } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter(({ name }) => name.endsWith('.js'))
+      .map(({ name, startTime }) => ({ path: new URL(name).pathname, startTime })),
+  }));
+  const started = new Map(scripts.map(({ path, startTime }) => [path, startTime]));
+  // Every preload is a script the start loads, asked for before the paint.
+  for (const href of preloaded) expect(started.get(href), href).toBeLessThan(firstPaint);
+  // What the boot imports after the paint is the framework's chunk and the app's; every other
+  // script of the start was on its way before the paint.
+  const afterPaint = scripts.filter(({ startTime }) => startTime >= firstPaint).map(({ path }) => path);
+  expect(afterPaint.toSorted()).toEqual([
+    expect.stringMatching(/^\/assets\/framework-[\w-]+\.js$/),
+    expect.stringMatching(/^\/assets\/main-[\w-]+\.js$/),
+  ]);
+});

@@ -12,6 +12,7 @@ import { lighthouseMedians, type Metric, type PageResult } from './bench/lightho
 import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
 import { buildSite, type Site, serve } from './bench/site';
+import { slowFirstVisitFigures, slowFirstVisits } from './bench/slowFirstVisit';
 import { slowPhonesFigures } from './bench/slowPhones';
 
 /** Three ports from here: the app, the floor and Lighthouse's browser; `BENCH_PORT` moves them. */
@@ -197,6 +198,11 @@ async function handRunFigures(chromePath: string, appUrl: string): Promise<Figur
   }
 }
 
+async function firstVisitFigures(chromePath: string, appUrl: string, floorUrl: string): Promise<Figure[]> {
+  progress('first visits over slow 4G at 4× CPU slowdown, app and floor in turns');
+  return slowFirstVisitFigures(await slowFirstVisits(chromePath, appUrl, floorUrl));
+}
+
 /** After the run at 4×, which the engines' browsers would otherwise slow down. */
 async function engineFigures(appUrl: string): Promise<Figure[]> {
   progress('whole runs to the share card in Chromium, WebKit and Firefox, side by side, at 1×');
@@ -220,6 +226,7 @@ async function bench(): Promise<boolean> {
       ...(full ? await lighthouseFigures(chromePath, app.url, floor.url) : []),
       ...(full ? await exportFigures(chromePath, app.url) : []),
       ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
+      ...(ENGINES_ONLY ? [] : await firstVisitFigures(chromePath, app.url, floor.url)),
       ...(ENGINES_ONLY ? [] : await slowPhonesFigures(chromePath, app.url)),
       ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];

@@ -1,6 +1,8 @@
 // Build step: paints the start screen into index.html with React's server renderer, run over the
 // same components the app hydrates, and links the stylesheets of the app chunk that hydrates it,
-// so that the painted markup is styled before any script runs.
+// so that the painted markup is styled before any script runs. The chunks the app chunk shares
+// (the framework's, most of the start's weight) are preloaded from the end of the body: their
+// download begins with the page's own, while the app chunk is asked for after the first paint.
 
 import react from '@vitejs/plugin-react';
 import {
@@ -44,7 +46,7 @@ export function prerenderStartScreen({ define, css, plugins }: PrerenderSettings
           };
           return {
             html: html.replace(ROOT, `<div id="root">${renderStartPage()}</div>`),
-            tags: appStyles(bundle, chunk),
+            tags: [...appStyles(bundle, chunk), ...sharedPreloads(bundle, chunk)],
           };
         } finally {
           await server.close();
@@ -62,14 +64,43 @@ function appStyles(
   bundle: Rollup.OutputBundle | undefined,
   entry: Rollup.OutputChunk | undefined,
 ): HtmlTagDescriptor[] {
-  if (!bundle || !entry) throw new Error('the start screen is prerendered only in a build');
-  const css = entry.dynamicImports.flatMap((file) => {
-    const chunk = bundle[file];
-    return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-  });
+  const css = loadedChunks(bundle, entry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
   return css.map((file) => ({
     tag: 'link',
     attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
     injectTo: 'head',
+  }));
+}
+
+/** The chunks the entry script loads. */
+function loadedChunks(
+  bundle: Rollup.OutputBundle | undefined,
+  entry: Rollup.OutputChunk | undefined,
+): Rollup.OutputChunk[] {
+  if (!bundle || !entry) throw new Error('the start screen is prerendered only in a build');
+  return entry.dynamicImports.flatMap((file) => {
+    const chunk = bundle[file];
+    return chunk?.type === 'chunk' ? [chunk] : [];
+  });
+}
+
+/**
+ * The chunks that those the entry loads import, besides the entry itself. Found by the browser after
+ * the stylesheet, they share the network with it for no longer than it takes to arrive; the app
+ * chunk's own download then runs beside theirs. A preload that fails is fetched again by the import,
+ * as a part that fails to come is.
+ */
+function sharedPreloads(
+  bundle: Rollup.OutputBundle | undefined,
+  entry: Rollup.OutputChunk | undefined,
+): HtmlTagDescriptor[] {
+  const loaded = loadedChunks(bundle, entry);
+  const own = new Set([entry?.fileName, ...loaded.map((chunk) => chunk.fileName)]);
+  const shared = new Set(loaded.flatMap((chunk) => chunk.imports).filter((file) => !own.has(file)));
+  return [...shared].map((file) => ({
+    tag: 'link',
+    // Low: the first paint waits for none of them, and the stylesheet, which it waits for, goes first.
+    attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
+    injectTo: 'body',
   }));
 }

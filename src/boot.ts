@@ -16,7 +16,9 @@ function loadApp(): void {
   const attempt = () => {
     drawPartStatus(status, false, attempt);
     fetchPart(
-      () => import('./framework').then(() => import('./main')),
+      // Both asked for at once, each import run in a task of its own once its modules are in: the
+      // framework's, a few bytes beside the React chunk the page preloads, is in first.
+      () => Promise.all([import('./framework'), import('./main')]),
       () => status.remove(),
       (error) => {
         console.error('Loading the app failed:', error);
