@@ -6,7 +6,7 @@ import { requireChromium } from '../e2e/chromium';
 import { buildWeight, START_SCREEN_GZIP_BUDGET, startScreenWeight } from './bench/bytes';
 import { cardExportTimes } from './bench/cardExport';
 import { engineCardTimes } from './bench/engineCard';
-import { engineCardFigures } from './bench/engineFigures';
+import { engineCardFigures, engineTapFigures } from './bench/engineFigures';
 import { type HandRun, handRun, type LongTask } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
 import { launchChromium, onPhone } from './bench/phone';
@@ -206,7 +206,8 @@ async function firstVisitFigures(chromePath: string, appUrl: string, floorUrl: s
 /** After the run at 4×, which the engines' browsers would otherwise slow down. */
 async function engineFigures(appUrl: string): Promise<Figure[]> {
   progress('whole runs to the share card in Chromium, WebKit and Firefox, side by side, at 1×');
-  return engineCardFigures(await engineCardTimes(appUrl));
+  const results = await engineCardTimes(appUrl);
+  return [...engineCardFigures(results), ...engineTapFigures(results)];
 }
 
 async function bench(): Promise<boolean> {

@@ -4,8 +4,8 @@
 // apply) and with the two browser requests made only once the app is under way (the offline
 // worker, keeping storage). The page's composition root loads it, once (`main.tsx`).
 
+export { settle } from './afterArrival';
 export { RUN_PARTS } from './flow/runParts';
 export { keepStorage } from './keepStorage';
-export { registerServiceWorker } from './serviceWorker';
 export { Overlays, PhaseScreen } from './ui/frame/LaterViews';
 export { MotionPreferences } from './ui/frame/MotionPreferences';

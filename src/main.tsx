@@ -67,6 +67,6 @@ const resumed = restoringRun || game.phase !== 'start';
 if (root?.hasChildNodes() && !resumed) startTransition(() => void hydrateRoot(root, page));
 else if (root) createRoot(root).render(page);
 
-// After the later views, whose download the worker's precaching of the whole app would compete
-// with; they are asked for once the start screen is live.
-if (import.meta.env.PROD) void later.arrived.then((arrived) => arrived.registerServiceWorker());
+// After the later views, once the start screen is live: their type laid out ahead, and the offline
+// worker (a production build's), whose precaching would have competed with their download.
+void later.arrived.then((arrived) => arrived.settle(import.meta.env.PROD));

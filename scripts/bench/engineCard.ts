@@ -2,13 +2,15 @@
 // machine's own CPU (no slowdown), played through the journeys' engine-neutral driver: whole runs
 // by hand to the result screen, read for five seconds as in the run the benchmark plays in
 // Chromium at 4×, then "生成分享图". The time is taken in the page, from the press on that button to
-// the card's PNG coming into the page, as that run measures it.
+// the card's PNG coming into the page, as that run measures it. The same runs time the taps that
+// open a new screen, to that screen's first frame (`engineTaps.ts`).
 
 import { laidPicture, PICTURE_WIDTH_PX } from '../../e2e/engines/card';
 import { playToResult, tap, until } from '../../e2e/engines/play';
 import { chromium, firefox } from '../../e2e/engines/puppeteer';
 import type { Engine, EngineName } from '../../e2e/engines/tab';
 import { webkit } from '../../e2e/engines/webkit';
+import { SCREEN_TAPS, type ScreenTap, screenTapTimes, type TapTimes, watchScreenTaps } from './engineTaps';
 import { RESULT_READING_MS } from './handRun';
 
 /** Chromium beside the two others, whose figures are told as multiples of its own. */
@@ -30,6 +32,14 @@ export interface EngineCardTimes {
   readonly times: readonly number[];
   /** Why each other run did not. */
   readonly failures: readonly string[];
+  /** Each tap's times to its new screen's frame, one per run that reached the picture. */
+  readonly taps: Readonly<Partial<Record<ScreenTap, readonly number[]>>>;
+}
+
+interface CardRun {
+  /** The ms from the press on "生成分享图" to the picture on the card. */
+  readonly card: number;
+  readonly taps: TapTimes;
 }
 
 interface CardWatch {
@@ -74,11 +84,12 @@ function watched(): { opened: number; laid: number } | null {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One whole run to the card: the ms from the press on "生成分享图" to the picture on the card. */
-async function cardOpening(engine: Engine, appUrl: string): Promise<number> {
+/** One whole run to the card. */
+async function cardOpening(engine: Engine, appUrl: string): Promise<CardRun> {
   const tab = await engine.open();
   try {
     await tab.goto(appUrl);
+    await tab.run(watchScreenTaps, SCREEN_TAPS);
     await playToResult(tab, 0);
     await sleep(RESULT_READING_MS);
     await tab.run(watchCardOpening);
@@ -92,7 +103,11 @@ async function cardOpening(engine: Engine, appUrl: string): Promise<number> {
     // What was timed is the picture a finger finds on the card, not some other PNG.
     const picture = await laidPicture(tab);
     if (picture.naturalWidth !== PICTURE_WIDTH_PX) throw new Error(`a ${picture.naturalWidth} px picture on the card`);
-    return laid - opened;
+    const taps = await until("the card screen's first frame", async () => {
+      const times = await tab.run(screenTapTimes);
+      return '生成分享图' in times ? (times as TapTimes) : undefined;
+    });
+    return { card: laid - opened, taps };
   } finally {
     await tab.close();
   }
@@ -105,9 +120,11 @@ async function engineRuns(engine: Engine, appUrl: string): Promise<EngineCardTim
       return cardOpening(engine, appUrl);
     }),
   );
+  const reached = runs.flatMap((run) => (run.status === 'fulfilled' ? [run.value] : []));
   return {
     engine: engine.name,
-    times: runs.flatMap((run) => (run.status === 'fulfilled' ? [run.value] : [])),
+    times: reached.map(({ card }) => card),
+    taps: Object.fromEntries(SCREEN_TAPS.map((name) => [name, reached.flatMap(({ taps }) => taps[name] ?? [])])),
     failures: runs.flatMap((run) =>
       run.status === 'rejected' ? [run.reason instanceof Error ? run.reason.message : String(run.reason)] : [],
     ),
