@@ -1,5 +1,9 @@
-// Lighthouse's mobile run (simulated throttling) of several pages, taken in turns so that a slow
-// moment of the machine falls on all of them alike; each figure is the median of the runs.
+// Lighthouse's mobile run of several pages, taken in turns so that a slow moment of the machine
+// falls on all of them alike; each figure is the median of the runs. The page loads on a network and
+// a CPU slowed for real (DevTools throttling, Lighthouse's slow 4G and 4× CPU), not in Lighthouse's
+// simulation: that one charges every request finished before the paint in its unthrottled load to
+// the paint, which the start's low-priority preload is, though the real slowed load paints it no
+// later than a frame.
 
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
@@ -47,7 +51,9 @@ function medianOf(runs: readonly Measured[]): Measured {
 }
 
 async function audit(url: string, port: number): Promise<Result> {
-  const lhr = (await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'] }))?.lhr;
+  const lhr = (
+    await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'], throttlingMethod: 'devtools' })
+  )?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   return lhr;
