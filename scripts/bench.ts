@@ -11,6 +11,7 @@ import { type HandRun, handRun, type LongTask } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
 import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
+import { sharePictureFigures } from './bench/sharePicture';
 import { buildSite, type Site, serve } from './bench/site';
 
 /** Three ports from here: the app, the floor and Lighthouse's browser; `BENCH_PORT` moves them. */
@@ -219,6 +220,7 @@ async function bench(): Promise<boolean> {
       ...(full ? await lighthouseFigures(chromePath, app.url, floor.url) : []),
       ...(full ? await exportFigures(chromePath, app.url) : []),
       ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
+      ...(ENGINES_ONLY ? [] : await sharePictureFigures(chromePath, app.url)),
       ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];
     process.stdout.write(`${table(figures)}\n`);
