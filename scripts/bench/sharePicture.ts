@@ -37,6 +37,8 @@ export interface Held {
 
 /** What the page holds once garbage is collected. */
 async function held(cdp: CDPSession): Promise<Held> {
+  // Twice: what one collection frees can let go of more, which only the next one finds.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -64,15 +66,16 @@ async function runToPicture(page: Page, choices: number | readonly number[]): Pr
   await button(page, '开始江湖路').waitFor();
 }
 
-/** What the page holds after the first of six runs with different answers, and after all six. */
-export async function sixPictures(page: Page): Promise<{ first: Held; sixth: Held }> {
+/** What the page holds after each of six runs with different answers. */
+export async function sixPictures(page: Page): Promise<Held[]> {
   const cdp = await page.context().newCDPSession(page);
   await openApp(page, { random: HIGH_DRAW, realTime: true });
-  const [firstChoices, ...others] = SIX_HEROES;
-  await runToPicture(page, firstChoices ?? 0);
-  const first = await held(cdp);
-  for (const choices of others) await runToPicture(page, choices);
-  return { first, sixth: await held(cdp) };
+  const afterEach: Held[] = [];
+  for (const choices of SIX_HEROES) {
+    await runToPicture(page, choices);
+    afterEach.push(await held(cdp));
+  }
+  return afterEach;
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -83,7 +86,9 @@ export async function sharePictureFigures(chromePath: string, appUrl: string): P
     console.error(`bench: a quick player's run, asking for the card ${QUICK_READING_MS} ms into the result…`);
     const quick = await onPhone(browser, appUrl, (page) => handRun(page, { readingMs: QUICK_READING_MS }));
     console.error('bench: six runs with different answers in one page…');
-    const { first, sixth } = await onPhone(browser, appUrl, sixPictures);
+    const afterEach = await onPhone(browser, appUrl, sixPictures);
+    const [first, sixth] = [afterEach[0], afterEach.at(-1)];
+    if (!first || !sixth) throw new Error('no run to the picture was measured');
     return [
       {
         name: "a quick player's picture on the card after it opens",
@@ -97,7 +102,7 @@ export async function sharePictureFigures(chromePath: string, appUrl: string): P
         value: sixth.nodes / first.nodes,
         unit: 'ratio',
         budget: { max: NODES_RATIO_BUDGET },
-        note: `${first.nodes} → ${sixth.nodes} nodes, ${first.documents} → ${sixth.documents} documents, ${first.listeners} → ${sixth.listeners} listeners`,
+        note: `nodes ${afterEach.map(({ nodes }) => nodes).join(' → ')}; documents ${first.documents} → ${sixth.documents}, listeners ${first.listeners} → ${sixth.listeners}`,
       },
       {
         name: 'JS heap after six different runs',

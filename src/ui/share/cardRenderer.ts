@@ -109,6 +109,8 @@ async function firstLooks(card: HTMLElement): Promise<void> {
   }
 }
 
+const keepEveryElement = () => true;
+
 /** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
 async function captureCard(card: HTMLElement, unhurried: boolean) {
   const snapdom = await loadSnapdom();
@@ -121,6 +123,9 @@ async function captureCard(card: HTMLElement, unhurried: boolean) {
     // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
     reconcile: true,
     fast: !unhurried,
+    // A function keeps snapdom from holding on to what it drew of each card to reuse for a later
+    // capture of it: every card is captured once, and all it kept of one would outlive the card.
+    filter: keepEveryElement,
   });
 }
 
