@@ -220,7 +220,7 @@ async function bench(): Promise<boolean> {
       ...(full ? await lighthouseFigures(chromePath, app.url, floor.url) : []),
       ...(full ? await exportFigures(chromePath, app.url) : []),
       ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
-      ...(ENGINES_ONLY ? [] : await sharePictureFigures(chromePath, app.url)),
+      ...(ENGINES_ONLY ? [] : await sharePictureFigures(chromePath, app.url, full)),
       ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];
     process.stdout.write(`${table(figures)}\n`);

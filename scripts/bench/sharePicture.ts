@@ -80,16 +80,13 @@ export async function sixPictures(page: Page): Promise<Held[]> {
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
-export async function sharePictureFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
+/** The quick player's picture, and with `sixRuns` (minutes more) what six runs with different pictures leave. */
+export async function sharePictureFigures(chromePath: string, appUrl: string, sixRuns: boolean): Promise<Figure[]> {
   const browser = await launchChromium(chromePath);
   try {
     console.error(`bench: a quick player's run, asking for the card ${QUICK_READING_MS} ms into the result…`);
     const quick = await onPhone(browser, appUrl, (page) => handRun(page, { readingMs: QUICK_READING_MS }));
-    console.error('bench: six runs with different answers in one page…');
-    const afterEach = await onPhone(browser, appUrl, sixPictures);
-    const [first, sixth] = [afterEach[0], afterEach.at(-1)];
-    if (!first || !sixth) throw new Error('no run to the picture was measured');
-    return [
+    const figures: Figure[] = [
       {
         name: "a quick player's picture on the card after it opens",
         value: quick.pictureReadyMs,
@@ -97,6 +94,14 @@ export async function sharePictureFigures(chromePath: string, appUrl: string): P
         budget: { max: QUICK_PICTURE_BUDGET_MS },
         note: `card asked ${QUICK_READING_MS} ms into the result`,
       },
+    ];
+    if (!sixRuns) return figures;
+    console.error('bench: six runs with different answers in one page…');
+    const afterEach = await onPhone(browser, appUrl, sixPictures);
+    const [first, sixth] = [afterEach[0], afterEach.at(-1)];
+    if (!first || !sixth) throw new Error('no run to the picture was measured');
+    return [
+      ...figures,
       {
         name: 'DOM nodes after six different runs / after the first',
         value: sixth.nodes / first.nodes,
