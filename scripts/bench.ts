@@ -11,6 +11,7 @@ import { type HandRun, handRun, type LongTask } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
 import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
+import { sharePictureFigures } from './bench/sharePicture';
 import { buildSite, type Site, serve } from './bench/site';
 import { slowFirstVisitFigures, slowFirstVisits } from './bench/slowFirstVisit';
 import { slowPhonesFigures } from './bench/slowPhones';
@@ -229,6 +230,7 @@ async function bench(): Promise<boolean> {
       ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
       ...(ENGINES_ONLY ? [] : await firstVisitFigures(chromePath, app.url, floor.url)),
       ...(ENGINES_ONLY ? [] : await slowPhonesFigures(chromePath, app.url)),
+      ...(ENGINES_ONLY ? [] : await sharePictureFigures(chromePath, app.url, full)),
       ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];
     process.stdout.write(`${table(figures)}\n`);

@@ -1,4 +1,4 @@
-// `npm run bench:profile`: traces, at the benchmark's 4× slowdown, of the result screen while its
+// `npm run bench:profile`: traces, at the benchmark's 4× slowdown (or `PROFILE_SLOWDOWN`), of the result screen while its
 // player reads, of the share card until its picture lies on it and it has entered, and of the tap
 // on "保存图片"; with `-- --start`, of the page's load until its start screen takes taps, then of
 // the questions, the duel, and the deduction with the reveal, each on its own (a part's first task
@@ -22,6 +22,8 @@ import { buildSite, serve } from './site';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4501);
 const START = process.argv.includes('--start');
+/** `PROFILE_SLOWDOWN=6` traces at another pace than the benchmark's. */
+const SLOWDOWN = Number(process.env.PROFILE_SLOWDOWN ?? CPU_SLOWDOWN);
 const REPORTED_TASK_MS = 50;
 /** The card's entrance, its closing line's included, goes on after its picture is laid on it. */
 const CARD_ENTRANCE_MS = 1500;
@@ -171,7 +173,7 @@ async function traced(browser: Browser, page: Page, act: () => Promise<unknown>)
 
 async function traceCard(browser: Browser, page: Page): Promise<[string, Buffer][]> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await playToResultScreen(page);
   const result = await traced(browser, page, () => page.waitForTimeout(RESULT_READING_MS));
   const card = await traced(browser, page, async () => {
@@ -194,7 +196,7 @@ async function traceCard(browser: Browser, page: Page): Promise<[string, Buffer]
 /** The parts of a run up to the result screen, each traced from where the one before it ends. */
 async function traceStart(browser: Browser, page: Page): Promise<[string, Buffer][]> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const traces: [string, Buffer][] = [];
   let part = 'loading';
   await browser.startTracing(page, { categories: CATEGORIES });

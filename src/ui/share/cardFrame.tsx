@@ -2,52 +2,90 @@
 // In its own document the renderer's style and layout work covers the card alone, and the page's
 // own changes meanwhile (a screen entering or leaving, an animation's last step) do not make it
 // start its copy of the card over in one long step, as it does when the page around the card
-// changes while it pauses.
+// changes while it pauses. One frame serves every picture of the page: a new picture redraws the
+// card in it, so no document is left behind per picture, and the style rules it found stay while
+// the card keeps its shape.
 
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { yieldToPage } from './cardRenderer';
 import { type CardContent, ShareCard } from './ShareCard';
 
-export interface FramedCard {
-  readonly card: HTMLElement;
-  /** Takes the frame and its copy of the card away. */
+export interface CardFrame {
+  /**
+   * The card with `content`, laid out in the frame inside bare copies of `surroundings` and of
+   * what holds it up to the body. Each call draws a new card; the one before is gone.
+   */
+  show(content: CardContent, surroundings: Element): Promise<HTMLElement>;
+  /** Takes the frame and its copy of the card away; a later `show` makes a new frame. */
   remove(): void;
 }
 
 const FRAME_PAGE = '<!doctype html><html lang="zh-CN"><head></head><body></body></html>';
+/** The longest stretch of the rules' matching before the page gets a turn. */
+const MATCHING_SLICE_MS = 6;
 
 /**
  * The page's style rules that apply to one of `elements`, those in an `@media` or another group
  * inside their group; the card's copy is styled by the same rules as the card, and the renderer,
- * which reads every property some rule sets, reads no more than these set.
+ * which reads every property some rule sets, reads no more than these set. The matching pauses
+ * for the page every few milliseconds.
  */
-function rulesFor(elements: readonly Element[]): string {
-  const applying = (rule: CSSRule): string => {
+async function rulesFor(elements: readonly Element[]): Promise<string> {
+  let sliceEnd = performance.now() + MATCHING_SLICE_MS;
+  const applying = async (rule: CSSRule): Promise<string> => {
+    if (performance.now() > sliceEnd) {
+      await yieldToPage();
+      sliceEnd = performance.now() + MATCHING_SLICE_MS;
+    }
     if (rule instanceof CSSStyleRule) {
       return elements.some((element) => element.matches(rule.selectorText)) ? rule.cssText : '';
     }
     if (rule instanceof CSSGroupingRule) {
-      const inner = Array.from(rule.cssRules, applying).join('\n');
+      const inner = (await allApplying(Array.from(rule.cssRules))).join('\n');
       return inner && `${rule.cssText.slice(0, rule.cssText.indexOf('{'))}{\n${inner}\n}`;
     }
     return rule.cssText;
   };
-  return Array.from(document.styleSheets, (sheet) =>
-    Array.from(sheet.cssRules, applying).filter(Boolean).join('\n'),
-  ).join('\n');
+  const allApplying = async (rules: readonly CSSRule[]) => {
+    const texts: string[] = [];
+    for (const rule of rules) texts.push(await applying(rule));
+    return texts.filter(Boolean);
+  };
+  // Taken at once: a sheet that arrives meanwhile is read by the next card of a new shape.
+  const sheets = Array.from(document.styleSheets, (sheet) => Array.from(sheet.cssRules));
+  const texts: string[] = [];
+  for (const rules of sheets) texts.push((await allApplying(rules)).join('\n'));
+  return texts.join('\n');
 }
 
-/**
- * Lays out a copy of the card with `content` in a frame as wide as the window, so the page's
- * rules for its width apply alike, inside bare copies of `surroundings` and of what holds it up
- * to the body: the classes and styles the card inherits from stay the same.
- */
-export async function frameCard(content: CardContent, surroundings: Element): Promise<FramedCard> {
-  const frame = document.createElement('iframe');
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  Object.assign(frame.style, {
+/** What a rule's selector can tell apart in `root`'s elements: their names, attributes and places; not their text. */
+export function shapeOf(root: Element): string {
+  const attributes = (element: Element) =>
+    Array.from(element.attributes, ({ name, value }) => (name === 'style' ? '' : `${name}=${value}`)).join(' ');
+  const shape = (element: Element): string =>
+    `<${element.localName} ${attributes(element)}>${Array.from(element.children, shape).join('')}</>`;
+  return shape(root);
+}
+
+/** What the bare copy of an element holds up: its name, attributes and inline style. */
+const bareCopyOf = (element: Element) => (element.cloneNode(false) as Element).outerHTML;
+
+interface Frame {
+  readonly element: HTMLIFrameElement;
+  readonly document: Document;
+  readonly style: HTMLStyleElement;
+  /** The copies of the surroundings and the card's container in the innermost one, once made. */
+  held?: { readonly chain: string; readonly root: Root; readonly container: Element };
+  /** The frame's shape when its rules were found. */
+  styledShape?: string;
+}
+
+async function openFrame(): Promise<Frame> {
+  const element = document.createElement('iframe');
+  element.setAttribute('aria-hidden', 'true');
+  element.tabIndex = -1;
+  Object.assign(element.style, {
     position: 'fixed',
     top: '0',
     left: '-10000px',
@@ -56,32 +94,74 @@ export async function frameCard(content: CardContent, surroundings: Element): Pr
     border: '0',
     pointerEvents: 'none',
   });
-  frame.srcdoc = FRAME_PAGE;
-  const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
-  document.body.append(frame);
+  element.srcdoc = FRAME_PAGE;
+  const loaded = new Promise((resolve) => element.addEventListener('load', resolve, { once: true }));
+  document.body.append(element);
   await loaded;
-  const frameDocument = frame.contentDocument;
+  const frameDocument = element.contentDocument;
   if (!frameDocument) throw new Error('the card’s frame has no document');
-  let holder: Element = frameDocument.body;
+  const style = frameDocument.head.appendChild(frameDocument.createElement('style'));
+  return { element, document: frameDocument, style };
+}
+
+/** Holds the card's container inside bare copies of `surroundings` and its ancestors, made anew when they changed. */
+function holdIn(frame: Frame, surroundings: Element): { root: Root; container: Element } {
   const ancestors: Element[] = [];
   for (let at: Element | null = surroundings; at && at !== document.body; at = at.parentElement) ancestors.unshift(at);
-  for (const ancestor of ancestors) holder = holder.appendChild(frameDocument.importNode(ancestor, false));
-  const container = holder.appendChild(frameDocument.createElement('div'));
-  const root = createRoot(container);
-  flushSync(() => root.render(<ShareCard {...content} />));
-  // An element of the frame's own window, which `instanceof HTMLElement` here would not know.
-  const card = container.firstElementChild as HTMLElement | null;
-  if (!card) throw new Error('the card’s copy did not render');
-  await yieldToPage();
-  const style = frameDocument.createElement('style');
-  style.textContent = rulesFor([frameDocument.documentElement, ...frameDocument.querySelectorAll('body, body *')]);
-  frameDocument.head.append(style);
-  await yieldToPage();
+  const chain = ancestors.map(bareCopyOf).join('');
+  if (frame.held?.chain === chain) return frame.held;
+  frame.held?.root.unmount();
+  frame.document.body.replaceChildren();
+  let holder: Element = frame.document.body;
+  for (const ancestor of ancestors) holder = holder.appendChild(frame.document.importNode(ancestor, false));
+  const container = holder.appendChild(frame.document.createElement('div'));
+  frame.held = { chain, root: createRoot(container), container };
+  return frame.held;
+}
+
+/** A frame for the cards' copies, made with the first card it shows. */
+export function createCardFrame(): CardFrame {
+  let opening: Promise<Frame> | undefined;
+  let drawn = 0;
+
   return {
-    card,
+    async show(content, surroundings) {
+      opening ??= openFrame().catch((error: unknown) => {
+        opening = undefined;
+        throw error;
+      });
+      const frame = await opening;
+      const { root, container } = holdIn(frame, surroundings);
+      // A new element each time: nothing the renderer noted of the card before applies to this one.
+      drawn += 1;
+      flushSync(() => root.render(<ShareCard key={drawn} {...content} />));
+      // An element of the frame's own window, which `instanceof HTMLElement` here would not know.
+      const card = container.firstElementChild as HTMLElement | null;
+      if (!card) throw new Error('the card’s copy did not render');
+      const shape = shapeOf(frame.document.documentElement);
+      if (frame.styledShape !== shape) {
+        await yieldToPage();
+        frame.style.textContent = await rulesFor([
+          frame.document.documentElement,
+          ...frame.document.querySelectorAll('body, body *'),
+        ]);
+        frame.styledShape = shape;
+      }
+      await yieldToPage();
+      // The frame's style and layout in a step of their own, before the renderer reads them.
+      card.getBoundingClientRect();
+      await yieldToPage();
+      return card;
+    },
     remove() {
-      root.unmount();
-      frame.remove();
+      const closing = opening;
+      opening = undefined;
+      closing
+        ?.then((frame) => {
+          frame.held?.root.unmount();
+          frame.element.remove();
+        })
+        .catch(() => {});
     },
   };
 }

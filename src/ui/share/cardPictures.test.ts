@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHARACTERS } from '../../model/content/characters';
 import type { Scores } from '../../model/dimensions';
+import type { CardFrame } from './cardFrame';
 import { createCardPictures } from './cardPictures';
 import type { CardContent } from './ShareCard';
 import type { CardImageDeps } from './saveCardImage';
@@ -17,6 +18,25 @@ const canvas = (): HTMLCanvasElement =>
   });
 
 const surroundings = () => document.body.appendChild(document.createElement('div'));
+
+/** A frame that counts its openings and removals and draws a card naming the content's hero. */
+function countedFrames() {
+  const counts = { opened: 0, removed: 0 };
+  const shown: string[] = [];
+  const open = (): CardFrame => {
+    counts.opened += 1;
+    return {
+      show: async (content) => {
+        shown.push(content.character.id);
+        return Object.assign(document.createElement('article'), { textContent: content.character.name });
+      },
+      remove: () => {
+        counts.removed += 1;
+      },
+    };
+  };
+  return { counts, shown, open };
+}
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -58,5 +78,33 @@ describe('createCardPictures', () => {
     pictures.dispose();
     expect(revoke.mock.calls.map(([url]) => url)).toEqual(offered);
     expect(offered).toHaveLength(2);
+  });
+
+  it('draws every picture in one frame, one at a time, skips a picture replaced before its turn, and removes the frame when disposed', async () => {
+    const frames = countedFrames();
+    const drawn: string[] = [];
+    const render = vi.fn<CardImageDeps['render']>(async (card) => {
+      drawn.push(card.textContent ?? '');
+      return canvas();
+    });
+    const pictures = createCardPictures({ render }, frames.open);
+    const first = pictures.prepare(content, surroundings());
+    // Its turn comes at once: it is being drawn when the next two are asked for.
+    await Promise.resolve();
+    const replaced = pictures.prepare({ ...content, unlockedCount: 2 }, surroundings());
+    const last = pictures.prepare({ ...content, character: otherCharacter }, surroundings());
+
+    expect(await first.made).not.toBeNull();
+    expect(await replaced.made).toBeNull();
+    const picture = await last.made;
+    expect(picture?.file.name).toBe(`你是${otherCharacter.name}.png`);
+    expect(frames.shown).toEqual([character.id, otherCharacter.id]);
+    expect(drawn).toEqual([character.name, otherCharacter.name]);
+    expect(frames.counts).toEqual({ opened: 1, removed: 0 });
+
+    pictures.dispose();
+    expect(frames.counts).toEqual({ opened: 1, removed: 1 });
+    await pictures.prepare(content, surroundings()).made;
+    expect(frames.counts).toEqual({ opened: 2, removed: 1 });
   });
 });

@@ -2,9 +2,9 @@
 // it begins the picture while the player reads the result, from the card's copy in a frame of its
 // own (cardFrame), keeps it for the card screen that follows, which takes it as it is, made or
 // still being made, when its card shows the same content, and hands it over at the tap. It owns the
-// encoder's one worker and the URLs of the files it offered.
+// encoder's one worker, the one frame every picture is drawn in, and the URLs of the files it offered.
 
-import { type FramedCard, frameCard } from './cardFrame';
+import { type CardFrame, createCardFrame } from './cardFrame';
 import { createFileDownloads, type FileDownloads } from './fileDownloads';
 import { createPngEncoder, type PngEncoder } from './pngEncoder';
 import type { CardContent } from './ShareCard';
@@ -31,7 +31,10 @@ export interface CardPictures {
   ready(card: HTMLElement): boolean;
   /** Delivers the picture of `card`: the one kept when it still shows the card, else one made now. */
   save(card: HTMLElement, name: string, show: ShowPicture): Promise<SaveOutcome>;
-  /** Ends the worker once its pictures are encoded and lets go of the files' URLs; a later ask starts anew. */
+  /**
+   * Ends the worker once its pictures are encoded, takes the frame away and lets go of the files'
+   * URLs; a later ask starts anew.
+   */
   dispose(): void;
 }
 
@@ -40,13 +43,19 @@ function contentKey({ character, scores, unlockedCount }: CardContent): string {
 }
 
 /**
- * `deps` stands in for the renderer, the encoder or the ways of delivery (tests); each is read
- * when it is needed. The worker starts with the first picture to encode.
+ * `deps` stands in for the renderer, the encoder or the ways of delivery (tests), `openFrame` for
+ * the frame; each is read when it is needed. The worker and the frame start with the first picture.
  */
-export function createCardPictures(deps: Partial<CardImageDeps> = {}): CardPictures {
+export function createCardPictures(
+  deps: Partial<CardImageDeps> = {},
+  openFrame: () => CardFrame = createCardFrame,
+): CardPictures {
   let encoder: PngEncoder | undefined;
   let downloads: FileDownloads | undefined;
+  let frame: CardFrame | undefined;
   let kept: { readonly key: string; readonly prepared: PreparedPicture } | undefined;
+  /** The picture being drawn in the frame, which draws one card at a time. */
+  let drawing: Promise<unknown> = Promise.resolve();
 
   const owned = (): OwnedDeps => ({
     encode: (canvas) => {
@@ -67,16 +76,21 @@ export function createCardPictures(deps: Partial<CardImageDeps> = {}): CardPictu
   };
 
   const makeInFrame = async (content: CardContent, surroundings: Element): Promise<CardPicture | null> => {
-    let framed: FramedCard | undefined;
     try {
-      framed = await frameCard(content, surroundings);
+      frame ??= openFrame();
+      const card = await frame.show(content, surroundings);
       const { encode, render } = owned();
-      return await prepareCardImage(framed.card, content.character.name, { encode, ...(render && { render }) }).made;
+      return await prepareCardImage(card, content.character.name, { encode, ...(render && { render }) }).made;
     } catch {
       return null;
-    } finally {
-      framed?.remove();
     }
+  };
+
+  /** After the picture being drawn; none when another picture has replaced this one meanwhile. */
+  const makeInTurn = (key: string, content: CardContent, surroundings: Element): Promise<CardPicture | null> => {
+    const making = drawing.then(() => (kept?.key === key ? makeInFrame(content, surroundings) : null));
+    drawing = making;
+    return making;
   };
 
   return {
@@ -84,7 +98,7 @@ export function createCardPictures(deps: Partial<CardImageDeps> = {}): CardPictu
       const key = contentKey(content);
       if (kept?.key === key) return kept.prepared;
       releaseFiles();
-      const prepared = preparedFrom(makeInFrame(content, surroundings));
+      const prepared = preparedFrom(makeInTurn(key, content, surroundings));
       kept = { key, prepared };
       prepared.made.then((picture) => {
         if (!picture && kept?.prepared === prepared) kept = undefined;
@@ -96,6 +110,8 @@ export function createCardPictures(deps: Partial<CardImageDeps> = {}): CardPictu
     dispose() {
       encoder?.close();
       encoder = undefined;
+      frame?.remove();
+      frame = undefined;
       releaseFiles();
       kept = undefined;
     },

@@ -82,11 +82,14 @@ export async function renderCard(card: HTMLElement, unhurried: boolean): Promise
   return canvas;
 }
 
+/** The kinds of element snapdom has looked at in this page; it keeps what it learnt of them. */
+const lookedAt = new Set<string>();
+
 /**
- * Captures, one after another, the smallest of each kind of element in the card: snapdom's first
- * look at a kind (the browser's default styles for it) and at an element's styles is the longest
- * part of its work, and done here it comes in steps of its own rather than all at once in the
- * card's capture, which then finds it done. What they draw is thrown away.
+ * Captures, one after another, the smallest of each kind of element in the card that snapdom has
+ * not met yet: its first look at a kind (the browser's default styles for it) and at an element's
+ * styles is the longest part of its work, and done here it comes in steps of its own rather than
+ * all at once in the card's capture, which then finds it done. What they draw is thrown away.
  */
 async function firstLooks(card: HTMLElement): Promise<void> {
   // Its module's first evaluation too.
@@ -95,14 +98,18 @@ async function firstLooks(card: HTMLElement): Promise<void> {
   const inside = (element: Element) => element.getElementsByTagName('*').length;
   const smallest = new Map<string, HTMLElement>();
   for (const element of card.querySelectorAll<HTMLElement>('*')) {
+    if (lookedAt.has(element.localName)) continue;
     const known = smallest.get(element.localName);
     if (!known || inside(element) < inside(known)) smallest.set(element.localName, element);
   }
   for (const part of [...smallest.values()].sort((a, b) => inside(a) - inside(b))) {
     await captureCard(part, true).catch(() => {});
+    lookedAt.add(part.localName);
     await yieldToPage();
   }
 }
+
+const keepEveryElement = () => true;
 
 /** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
 async function captureCard(card: HTMLElement, unhurried: boolean) {
@@ -116,6 +123,9 @@ async function captureCard(card: HTMLElement, unhurried: boolean) {
     // Pins any box whose text would wrap otherwise, so the picture cuts the text where the screen does.
     reconcile: true,
     fast: !unhurried,
+    // A function keeps snapdom from holding on to what it drew of each card to reuse for a later
+    // capture of it: every card is captured once, and all it kept of one would outlive the card.
+    filter: keepEveryElement,
   });
 }
 

@@ -1,6 +1,6 @@
-// The share card's picture, made ahead while the player reads the result: once the screen has
-// finished entering and the page is idle, so the renderer's work never falls in an animation the
-// player is watching, nor in the card's own entrance.
+// The share card's picture, made ahead while the player reads the result: begun in the page's
+// idle time once the screen's first part has come in, and made in steps short enough that the
+// rest of its entrance keeps its pace, so a player who asks for the card soon finds it made.
 
 import { type RefObject, useEffect, useState } from 'react';
 import { useTimeout } from '../hooks/useTimers';
@@ -12,16 +12,17 @@ const IDLE_WAIT_LIMIT_MS = 1000;
 
 /**
  * Begins the picture of the card with `content` that the screen in `screen` leads to, laid out in
- * that screen's surroundings, once `entranceMs` (the screen's entrance) has passed.
+ * that screen's surroundings, in the first idle time from `afterMs` after the screen shows. A
+ * screen that goes away first begins nothing.
  */
 export function usePictureAhead(
   screen: RefObject<HTMLElement | null>,
   pictures: CardPictures,
   { character, scores, unlockedCount }: CardContent,
-  entranceMs: number,
+  afterMs: number,
 ): void {
   const [waited, setWaited] = useState(false);
-  useTimeout(true, entranceMs, () => setWaited(true));
+  useTimeout(true, afterMs, () => setWaited(true));
   useEffect(() => {
     if (!waited) return;
     const begin = () => {

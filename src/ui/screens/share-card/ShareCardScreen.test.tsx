@@ -208,6 +208,32 @@ describe('ShareCardScreen saving', () => {
     expect(downloadedNames(deps.download)).toEqual([`你是${otherCharacter.name}.png`]);
   });
 
+  it.each([
+    { case: 'this card', ahead: character, laidAtOnce: true, renders: 1 },
+    { case: 'another hero’s card', ahead: otherCharacter, laidAtOnce: false, renders: 2 },
+  ])(
+    'lays a picture made ahead for $case from the first render only if it is this card’s',
+    async ({ ahead, laidAtOnce, renders }) => {
+      // Each picture holds the name of the hero on the card it was drawn from.
+      const render = vi.fn<CardImageDeps['render']>(async (card) =>
+        canvas(card.querySelector('h1')?.textContent ?? ''),
+      );
+      const pictures = createCardPictures({ render });
+      const elsewhere = document.body.appendChild(document.createElement('div'));
+      const made = await pictures.prepare({ character: ahead, scores: SCORES, unlockedCount: 1 }, elsewhere).made;
+      expect(made).not.toBeNull();
+      setup({ render, props: { pictures } });
+      expect(laidPicture() !== null).toBe(laidAtOnce);
+      await pictureLaid();
+      const bytes = Uint8Array.from(atob(laidPicture()?.getAttribute('src')?.split(',')[1] ?? ''), (c) =>
+        c.charCodeAt(0),
+      );
+      expect(new TextDecoder().decode(bytes)).toBe(character.name);
+      expect(render).toHaveBeenCalledTimes(renders);
+      elsewhere.remove();
+    },
+  );
+
   it('renders again at the tap when the card’s text changed since it was prepared', async () => {
     const { deps } = setup();
     await pictureLaid();

@@ -1,7 +1,7 @@
 // What the card screen asks of the share picture's owner, and what it shows of the answers: the
 // picture laid on the card for a long press, and "保存图片" with its wait, its notice and its viewer.
 
-import { type MouseEvent, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type RefObject, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { useTimeout } from '../../hooks/useTimers';
 import type { CardPictures } from '../../share/cardPictures';
 import type { CardContent } from '../../share/ShareCard';
@@ -23,14 +23,19 @@ export function useLaidPicture(
   screen: RefObject<HTMLElement | null>,
 ): CardPicture | null {
   const [laid, setLaid] = useState<CardPicture | null>(null);
-  useEffect(() => {
+  // Before the card's first frame is drawn, so a picture made already comes with it.
+  useLayoutEffect(() => {
     const shown = card.current;
     const surroundings = screen.current?.parentElement;
     if (!shown || !surroundings) return;
     let current = true;
-    pictures.prepare({ character, scores, unlockedCount }, surroundings).made.then((picture) => {
+    const lay = (picture: CardPicture | null) => {
       if (current && picture && picture.signature === cardSignature(shown)) setLaid(picture);
-    });
+    };
+    const prepared = pictures.prepare({ character, scores, unlockedCount }, surroundings);
+    const made = prepared.current();
+    if (made === undefined) prepared.made.then(lay);
+    else lay(made);
     return () => {
       current = false;
       setLaid(null);
