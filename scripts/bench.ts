@@ -7,14 +7,14 @@ import { buildWeight, START_SCREEN_GZIP_BUDGET, startScreenWeight } from './benc
 import { cardExportTimes } from './bench/cardExport';
 import { engineCardTimes } from './bench/engineCard';
 import { engineCardFigures, engineTapFigures } from './bench/engineFigures';
-import { type HandRun, handRun, type LongTask } from './bench/handRun';
+import type { HandRun } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
 import { launchChromium, onPhone } from './bench/phone';
 import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
 import { sharePictureFigures } from './bench/sharePicture';
 import { buildSite, type Site, serve } from './bench/site';
 import { slowFirstVisitFigures, slowFirstVisits } from './bench/slowFirstVisit';
-import { slowPhonesFigures } from './bench/slowPhones';
+import { LOW_END_PHONE, MIDDLING_PHONE, playOn, slowPhoneFigures } from './bench/slowPhones';
 
 /** Three ports from here: the app, the floor and Lighthouse's browser; `BENCH_PORT` moves them. */
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4501);
@@ -32,11 +32,6 @@ const CLS_BUDGET: Budget = { max: 0 };
 /** The app's largest paint may come this much later than what its HTML and CSS alone paint. */
 const LCP_RATIO_BUDGET: Budget = { max: 1.15 };
 const EXPORT_BUDGET: Budget = { max: 100 };
-/** React's own evaluation at start-up, after the first paint, is the one task allowed this long. */
-const START_UP_TASK_BUDGET: Budget = { max: 100 };
-/** Every other task: over 50 ms is reported, over 100 ms misses the budget. */
-const OTHER_TASK_BUDGET = { max: 100 } as const satisfies Budget;
-const REPORTED_TASK_MS = 50;
 const TAP_BUDGET: Budget = { max: 100 };
 const PICTURE_READY_BUDGET: Budget = { max: 1000 };
 const DELIVERY_BUDGET: Budget = { max: 150 };
@@ -95,46 +90,6 @@ async function lighthouseFigures(chromePath: string, appUrl: string, floorUrl: s
   return [...lighthouseRows('app', app, true), ...lighthouseRows('floor', floor, false), lcpRatio];
 }
 
-/** How many of the tasks fell in each part of the run. */
-function partsNote(tasks: readonly LongTask[]): string {
-  const counts = new Map<string, number>();
-  for (const { during } of tasks) counts.set(during, (counts.get(during) ?? 0) + 1);
-  return [...counts].map(([part, count]) => `${part} ${count}`).join(', ');
-}
-
-/** The start-up task is the longest one of the loading that began after the first paint. */
-function taskFigures({ longTasks, firstPaint }: HandRun): Figure[] {
-  const startUp = longTasks
-    .filter(({ during, start }) => during === 'loading' && start >= firstPaint)
-    .reduce<LongTask | undefined>(
-      (longest, task) => (task.duration > (longest?.duration ?? 0) ? task : longest),
-      undefined,
-    );
-  const others = longTasks.filter((task) => task !== startUp);
-  const reported = others.filter(({ duration }) => duration > REPORTED_TASK_MS);
-  const missed = others.filter(({ duration }) => duration > OTHER_TASK_BUDGET.max);
-  const missedNote = missed.length
-    ? `; over ${OTHER_TASK_BUDGET.max} ms: ${missed.map(({ duration, during }) => `${Math.round(duration)} (${during})`).join(', ')}`
-    : '';
-  return [
-    {
-      name: 'start-up task after the first paint',
-      value: startUp?.duration ?? 0,
-      unit: 'ms',
-      budget: START_UP_TASK_BUDGET,
-    },
-    {
-      name: 'longest other main-thread task',
-      value: Math.max(0, ...others.map(({ duration }) => duration)),
-      unit: 'ms',
-      budget: OTHER_TASK_BUDGET,
-      note: reported.length
-        ? `${reported.length} over ${REPORTED_TASK_MS} ms: ${partsNote(reported)}${missedNote}`
-        : `none over ${REPORTED_TASK_MS} ms`,
-    },
-  ];
-}
-
 /** The slowest tap on each kind of target, in the order the run first met them. */
 function tapFigures({ taps }: HandRun): Figure[] {
   const targets = [...new Set(taps.map(({ target }) => target))];
@@ -177,11 +132,12 @@ async function exportFigures(chromePath: string, appUrl: string): Promise<Figure
   }
 }
 
+/** The run on a middling phone, which the taps and the card are measured in, then on a low-end one. */
 async function handRunFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
   const browser = await launchChromium(chromePath);
   try {
-    progress('a whole run played by hand at 4× CPU slowdown');
-    const run = await onPhone(browser, appUrl, handRun);
+    const run = await playOn(browser, appUrl, MIDDLING_PHONE);
+    const lowEnd = await playOn(browser, appUrl, LOW_END_PHONE);
     return [
       {
         name: 'JS+CSS fetched before the first tap, gzip',
@@ -189,10 +145,11 @@ async function handRunFigures(chromePath: string, appUrl: string): Promise<Figur
         unit: 'kB',
         budget: { max: START_SCREEN_GZIP_BUDGET },
       },
-      ...taskFigures(run),
+      ...slowPhoneFigures(run, MIDDLING_PHONE),
       ...tapFigures(run),
       ...cardFigures(run),
       { name: 'JS heap in use after the run', value: run.heapBytes, unit: 'MB' },
+      ...slowPhoneFigures(lowEnd, LOW_END_PHONE),
     ];
   } finally {
     await browser.close();
@@ -229,7 +186,6 @@ async function bench(): Promise<boolean> {
       ...(full ? await exportFigures(chromePath, app.url) : []),
       ...(ENGINES_ONLY ? [] : await handRunFigures(chromePath, app.url)),
       ...(ENGINES_ONLY ? [] : await firstVisitFigures(chromePath, app.url, floor.url)),
-      ...(ENGINES_ONLY ? [] : await slowPhonesFigures(chromePath, app.url)),
       ...(ENGINES_ONLY ? [] : await sharePictureFigures(chromePath, app.url, full)),
       ...(HAND_RUN_ONLY ? [] : await engineFigures(app.url)),
     ];

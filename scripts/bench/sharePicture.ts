@@ -35,7 +35,7 @@ export interface Held {
   readonly heapBytes: number;
 }
 
-/** What the page holds once garbage is collected. */
+/** What the page holds once garbage is collected, the browser's caches with it. */
 async function held(cdp: CDPSession): Promise<Held> {
   // Twice: what one collection frees can let go of more, which only the next one finds.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -43,6 +43,16 @@ async function held(cdp: CDPSession): Promise<Held> {
   const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { documents, nodes, listeners: jsEventListeners, heapBytes: usedSize };
+}
+
+/**
+ * What the page itself holds: the browser's own leak check first drops its internal caches (the
+ * images it keeps of the last few pictures' SVGs, a document each, bounded by their size) and
+ * ends the page's workers, so it is taken once, when the page has done its runs.
+ */
+async function heldByThePage(cdp: CDPSession): Promise<Held> {
+  await cdp.send('Memory.prepareForLeakDetection');
+  return held(cdp);
 }
 
 /** One won run from the start screen to the card with its picture on it, and back by "再来一次". */
@@ -66,16 +76,23 @@ async function runToPicture(page: Page, choices: number | readonly number[]): Pr
   await button(page, '开始江湖路').waitFor();
 }
 
-/** What the page holds after each of six runs with different answers. */
-export async function sixPictures(page: Page): Promise<Held[]> {
+export interface Pictures {
+  /** After each run, with the browser's caches. */
+  readonly afterEach: readonly Held[];
+  /** After the last run, without them. */
+  readonly atTheEnd: Held;
+}
+
+/** What the page holds after each of the first `runs` of six runs with different answers, in one page. */
+export async function pictureRuns(page: Page, runs: number): Promise<Pictures> {
   const cdp = await page.context().newCDPSession(page);
   await openApp(page, { random: HIGH_DRAW, realTime: true });
   const afterEach: Held[] = [];
-  for (const choices of SIX_HEROES) {
+  for (const choices of SIX_HEROES.slice(0, runs)) {
     await runToPicture(page, choices);
     afterEach.push(await held(cdp));
   }
-  return afterEach;
+  return { afterEach, atTheEnd: await heldByThePage(cdp) };
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -96,24 +113,25 @@ export async function sharePictureFigures(chromePath: string, appUrl: string, si
       },
     ];
     if (!sixRuns) return figures;
-    console.error('bench: six runs with different answers in one page…');
-    const afterEach = await onPhone(browser, appUrl, sixPictures);
-    const [first, sixth] = [afterEach[0], afterEach.at(-1)];
-    if (!first || !sixth) throw new Error('no run to the picture was measured');
+    console.error('bench: one run to the picture, then six with different answers, each in a page of its own…');
+    const one = await onPhone(browser, appUrl, (page) => pictureRuns(page, 1));
+    const six = await onPhone(browser, appUrl, (page) => pictureRuns(page, SIX_HEROES.length));
+    const [first, sixth] = [one.atTheEnd, six.atTheEnd];
+    const cached = six.afterEach.map(({ nodes }) => nodes).join(' → ');
     return [
       ...figures,
       {
-        name: 'DOM nodes after six different runs / after the first',
+        name: 'DOM nodes after six different pictures / after one',
         value: sixth.nodes / first.nodes,
         unit: 'ratio',
         budget: { max: NODES_RATIO_BUDGET },
-        note: `nodes ${afterEach.map(({ nodes }) => nodes).join(' → ')}; documents ${first.documents} → ${sixth.documents}, listeners ${first.listeners} → ${sixth.listeners}`,
+        note: `${first.nodes} → ${sixth.nodes}; documents ${first.documents} → ${sixth.documents}, listeners ${first.listeners} → ${sixth.listeners}; with the image cache, after each: ${cached}`,
       },
       {
-        name: 'JS heap after six different runs',
+        name: 'JS heap after six different pictures',
         value: sixth.heapBytes,
         unit: 'MB',
-        note: `after the first: ${megabytes(first.heapBytes)}`,
+        note: `after one: ${megabytes(first.heapBytes)}`,
       },
     ];
   } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HandRun, LongTask } from './handRun';
-import { frameworkTask, slowPhoneFigures } from './slowPhones';
+import { frameworkTask, LOW_END_PHONE, MIDDLING_PHONE, slowPhoneFigures } from './slowPhones';
 
 const task = (duration: number, during: string, evaluated: string[] = []): LongTask => ({
   start: 0,
@@ -35,14 +35,14 @@ describe('slow phone figures', () => {
       { start: 0, duration: 24, target: '开始江湖路' },
       { start: 1, duration: 40, target: '关闭 (分享图片)' },
     ];
-    const figures = (slowdown: number) =>
+    const figures = (phone: typeof MIDDLING_PHONE) =>
       Object.fromEntries(
-        slowPhoneFigures(run(tasks, taps), slowdown).map((figure) => [
+        slowPhoneFigures(run(tasks, taps), phone).map((figure) => [
           figure.name.split(': ').slice(1).join(': '),
           figure,
         ]),
       );
-    const low = figures(6);
+    const low = figures(LOW_END_PHONE);
     expect(low["React's evaluation at start-up, apart"]?.value).toBe(64);
     expect(low['other tasks over 50 ms']).toMatchObject({
       value: 2,
@@ -52,7 +52,7 @@ describe('slow phone figures', () => {
     expect(low['longest other task']).toMatchObject({ value: 86, budget: { max: 50 } });
     expect(low['slowest tap']).toMatchObject({ value: 40, note: '关闭 (分享图片)' });
     expect(low['tap: 关闭 (分享图片)']?.budget).toBeUndefined();
-    const middling = figures(4);
+    const middling = figures(MIDDLING_PHONE);
     expect(middling['other tasks over 50 ms']?.budget).toBeUndefined();
     expect(middling['tap: 关闭 (分享图片)']).toMatchObject({ value: 40, budget: { max: 16 } });
   });

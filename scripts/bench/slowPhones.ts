@@ -3,18 +3,34 @@
 // slowest tap with what was tapped. React's evaluation at start-up, the one task the app cannot
 // split, is shown apart and left out of the count.
 
+import type { Browser } from '@playwright/test';
 import { type HandRun, handRun, type LongTask } from './handRun';
-import { launchChromium, onPhone } from './phone';
-import type { Figure } from './report';
+import { onPhone } from './phone';
+import type { Budget, Figure } from './report';
 
-const SLOWDOWNS = [4, 6] as const;
 const REPORTED_TASK_MS = 50;
-/** At 6× every task but React's evaluation fits in 50 ms. */
-const LOW_END_SLOWDOWN = 6;
 /** Closing the picture viewer shows the card again within one frame. */
 const VIEWER_CLOSE = '关闭 (分享图片)';
-const ONE_FRAME_MS = 16;
-const VIEWER_CLOSE_SLOWDOWN = 4;
+
+/** A phone's CPU, as a slowdown of this machine's, and the budgets its run is held to. */
+export interface Phone {
+  readonly slowdown: number;
+  /** React's evaluation at start-up. */
+  readonly startUp?: Budget;
+  /** How many other tasks may take over 50 ms. */
+  readonly longTasks?: Budget;
+  readonly longestTask?: Budget;
+  readonly viewerClose?: Budget;
+}
+
+/** A middling phone, whose run is the benchmark's main one, and a low-end one. */
+export const MIDDLING_PHONE: Phone = {
+  slowdown: 4,
+  startUp: { max: 100 },
+  longestTask: { max: 100 },
+  viewerClose: { max: 16 },
+};
+export const LOW_END_PHONE: Phone = { slowdown: 6, longTasks: { max: 0 }, longestTask: { max: REPORTED_TASK_MS } };
 
 /** React and ReactDOM are evaluated on their own, from the chunk `src/framework.ts` makes. */
 const FRAMEWORK_CHUNK = /^framework-[\w-]+\.js$/;
@@ -32,7 +48,7 @@ export function longTasksNote(tasks: readonly LongTask[]): string {
     .join(', ');
 }
 
-export function slowPhoneFigures(run: HandRun, slowdown: number): Figure[] {
+export function slowPhoneFigures(run: HandRun, { slowdown, ...budgets }: Phone): Figure[] {
   const startUp = frameworkTask(run.longTasks);
   const others = run.longTasks.filter((task) => task !== startUp && task.duration > REPORTED_TASK_MS);
   const slowest = run.taps.reduce<HandRun['taps'][number] | undefined>(
@@ -40,26 +56,26 @@ export function slowPhoneFigures(run: HandRun, slowdown: number): Figure[] {
     undefined,
   );
   const viewerClose = run.taps.findLast(({ target }) => target === VIEWER_CLOSE);
-  const lowEnd = slowdown === LOW_END_SLOWDOWN;
   return [
     {
       name: `at ${slowdown}×: React's evaluation at start-up, apart`,
       value: startUp?.duration ?? 0,
       unit: 'ms',
+      ...(budgets.startUp && { budget: budgets.startUp }),
       ...(!startUp && { note: `under ${REPORTED_TASK_MS} ms` }),
     },
     {
       name: `at ${slowdown}×: other tasks over ${REPORTED_TASK_MS} ms`,
       value: others.length,
       unit: 'tasks',
-      ...(lowEnd && { budget: { max: 0 } }),
+      ...(budgets.longTasks && { budget: budgets.longTasks }),
       ...(others.length > 0 && { note: longTasksNote(others) }),
     },
     {
       name: `at ${slowdown}×: longest other task`,
       value: Math.max(0, ...others.map(({ duration }) => duration)),
       unit: 'ms',
-      ...(lowEnd && { budget: { max: REPORTED_TASK_MS } }),
+      ...(budgets.longestTask && { budget: budgets.longestTask }),
       ...(others.length === 0 && { note: `none over ${REPORTED_TASK_MS} ms` }),
     },
     {
@@ -72,25 +88,14 @@ export function slowPhoneFigures(run: HandRun, slowdown: number): Figure[] {
       name: `at ${slowdown}×: tap: ${VIEWER_CLOSE}`,
       value: viewerClose?.duration ?? null,
       unit: 'ms',
-      ...(slowdown === VIEWER_CLOSE_SLOWDOWN && { budget: { max: ONE_FRAME_MS } }),
+      ...(budgets.viewerClose && { budget: budgets.viewerClose }),
       ...(!viewerClose && { note: 'not tapped' }),
     },
   ];
 }
 
-/** The whole run at 4× and at 6×, each in a fresh phone of its own. */
-export async function slowPhonesFigures(chromePath: string, appUrl: string): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  for (const slowdown of SLOWDOWNS) {
-    const browser = await launchChromium(chromePath);
-    try {
-      console.error(`bench: a whole run played by hand at ${slowdown}× CPU slowdown, the collection opened…`);
-      figures.push(
-        ...slowPhoneFigures(await onPhone(browser, appUrl, (page) => handRun(page, { slowdown })), slowdown),
-      );
-    } finally {
-      await browser.close();
-    }
-  }
-  return figures;
+/** The whole run on `phone`, in a fresh phone-sized page of `browser`'s. */
+export function playOn(browser: Browser, appUrl: string, phone: Phone): Promise<HandRun> {
+  console.error(`bench: a whole run played by hand at ${phone.slowdown}× CPU slowdown…`);
+  return onPhone(browser, appUrl, (page) => handRun(page, { slowdown: phone.slowdown }));
 }
