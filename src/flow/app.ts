@@ -397,7 +397,7 @@ export class App {
     return {
       hasVisitedGame: this.#state.hasVisitedGame,
       prelude: (scores) => {
-        if (!parts) throw new Error('the prelude comes with the later parts');
+        if (!parts) throw new Error('prelude: no later parts');
         return parts.buildPrelude(scores, parts.content.prelude);
       },
     };

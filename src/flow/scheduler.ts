@@ -12,8 +12,8 @@ export interface Scheduler {
 
 /** The platform's timers, looked up at call time so fake timers installed later take effect. */
 export const platformScheduler: Scheduler = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 /** A one-shot timer that is either pending or not; starting it again replaces the pending run. */

@@ -12,7 +12,7 @@ export function AppProvider({ app, children }: { app: App; children: ReactNode }
 /** The App itself, whose members are the operations the views call. */
 export function useApp(): App {
   const app = useContext(AppContext);
-  if (!app) throw new Error('useApp needs an AppProvider above it');
+  if (!app) throw new Error('useApp: no AppProvider');
   return app;
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { RefObject } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialog } from './useDialog';
 
 interface DialogProps {
@@ -16,6 +16,14 @@ function Dialog({ name, onClose, returnTo }: DialogProps) {
       <button type="button">{name}</button>
     </div>
   );
+}
+
+afterEach(() => vi.useRealTimers());
+
+/** The next frame's animation callbacks, then the task they queue, which runs after its paint. */
+function paintFrame() {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextTimer();
 }
 
 describe('stacked dialogs', () => {
@@ -47,24 +55,49 @@ describe('stacked dialogs', () => {
     expect(document.documentElement.style.overflow).toBe('');
   });
 
-  it('move focus into the dialog and back to its opener', () => {
+  it('move focus into the dialog and back to its opener once the page without it is painted', () => {
+    vi.useFakeTimers();
     const opener = document.createElement('button');
     document.body.append(opener);
     opener.focus();
     const dialog = render(<Dialog name="x" onClose={() => undefined} />);
     expect(document.activeElement?.textContent).toBe('x');
     dialog.unmount();
+    expect(document.activeElement).toBe(document.body);
+    vi.advanceTimersToNextFrame();
+    expect(document.activeElement).toBe(document.body);
+    vi.advanceTimersToNextTimer();
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });
 
+  it('leave focus in a dialog opened as another closes, and give none to an opener gone meanwhile', () => {
+    vi.useFakeTimers();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const first = render(<Dialog name="first" onClose={() => undefined} />);
+    first.rerender(<Dialog key="second" name="second" onClose={() => undefined} />);
+    paintFrame();
+    expect(document.activeElement?.textContent).toBe('second');
+
+    const third = render(<Dialog name="third" onClose={() => undefined} />);
+    third.unmount();
+    first.unmount();
+    opener.remove();
+    paintFrame();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('give focus back to the element named for it when the opener had lost focus', () => {
+    vi.useFakeTimers();
     const button = document.createElement('button');
     document.body.append(button);
     // Disabled while its work ran, the button had no focus when the dialog opened.
     (document.activeElement as HTMLElement | null)?.blur();
     const dialog = render(<Dialog name="x" onClose={() => undefined} returnTo={{ current: button }} />);
     dialog.unmount();
+    paintFrame();
     expect(document.activeElement).toBe(button);
     button.remove();
   });

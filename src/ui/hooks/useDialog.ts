@@ -7,6 +7,7 @@
 // every overlay.
 
 import { type MouseEvent, type RefObject, useEffect, useRef } from 'react';
+import { afterPaint } from '../frame/afterPaint';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -90,8 +91,14 @@ export function useDialog<T extends HTMLElement>(
         document.removeEventListener('keydown', onKeyDown);
         unlockPageScroll();
       }
+      // Once the page without the dialog is painted, as focusing would work its layout out ahead of
+      // that frame; unless focus has gone on meanwhile, into a dialog opened as this one closed.
       const back = returnTo?.current ?? opener;
-      if (back?.isConnected) back.focus();
+      afterPaint(() => {
+        if (!back?.isConnected) return;
+        const { activeElement, body } = back.ownerDocument;
+        if (!activeElement || activeElement === body) back.focus();
+      });
     };
   }, [returnTo]);
 
