@@ -3,6 +3,8 @@
 // screen's first frame is painted: focusing asks for the screen's style and layout, which would
 // otherwise be worked out ahead of the frame, in the task that rendered it.
 
+import { afterPaint } from './afterPaint';
+
 const CONTROL = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -11,14 +13,11 @@ const CONTROL = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])
  * its view (a screen replaced before its frame is gone and takes none). Focus in an open dialog stays where it is.
  */
 export function focusScreen(screen: HTMLElement): void {
-  // A task queued from the frame's animation callback runs once that frame is painted.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const active = document.activeElement;
-      if (active && active !== document.body && active !== screen) return;
-      const target = screen.querySelector<HTMLElement>('h1') ?? screen.querySelector<HTMLElement>(CONTROL) ?? screen;
-      if (!target.matches(CONTROL)) target.tabIndex = -1;
-      target.focus();
-    }),
-  );
+  afterPaint(() => {
+    const active = document.activeElement;
+    if (!screen.isConnected || (active && active !== document.body && active !== screen)) return;
+    const target = screen.querySelector<HTMLElement>('h1') ?? screen.querySelector<HTMLElement>(CONTROL) ?? screen;
+    if (!target.matches(CONTROL)) target.tabIndex = -1;
+    target.focus();
+  });
 }
