@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { HandRun, LongTask } from './handRun';
-import { frameworkTask, LOW_END_PHONE, MIDDLING_PHONE, slowPhoneFigures } from './slowPhones';
+import { firstFrameTask, frameworkTask, LOW_END_PHONE, MIDDLING_PHONE, slowPhoneFigures } from './slowPhones';
 
-const task = (duration: number, during: string, evaluated: string[] = []): LongTask => ({
-  start: 0,
+const task = (duration: number, during: string, evaluated: string[] = [], start = 0): LongTask => ({
+  start,
   duration,
   during,
   evaluated,
 });
 
-function run(longTasks: LongTask[], taps: HandRun['taps']): HandRun {
-  return { firstPaint: 0, longTasks, taps, pictureReadyMs: 0, deliveryMs: 0, heapBytes: 0, beforeFirstTapBytes: 0 };
+function run(longTasks: LongTask[], taps: HandRun['taps'], firstPaint = 0): HandRun {
+  return { firstPaint, longTasks, taps, pictureReadyMs: 0, deliveryMs: 0, heapBytes: 0, beforeFirstTapBytes: 0 };
 }
 
 describe('slow phone figures', () => {
@@ -55,5 +55,19 @@ describe('slow phone figures', () => {
     const middling = figures(MIDDLING_PHONE);
     expect(middling['other tasks over 50 ms']?.budget).toBeUndefined();
     expect(middling['tap: 关闭 (分享图片)']).toMatchObject({ value: 40, budget: { max: 16 } });
+  });
+
+  it('takes the task that ends with the first paint as the page’s first frame, and leaves it out of the count', () => {
+    const firstFrame = task(81, 'loading', [], 100);
+    const afterPaint = task(60, 'loading', [], 200);
+    const tasks = [firstFrame, afterPaint];
+    expect(firstFrameTask(run(tasks, [], 181))).toBe(firstFrame);
+    expect(firstFrameTask(run([afterPaint], [], 181))).toBeUndefined();
+    const figures = slowPhoneFigures(run(tasks, [], 181), LOW_END_PHONE);
+    expect(figures.find(({ name }) => name.endsWith('first frame, apart'))?.value).toBe(81);
+    expect(figures.find(({ name }) => name.endsWith('other tasks over 50 ms'))).toMatchObject({
+      value: 1,
+      note: '60 ms (loading)',
+    });
   });
 });

@@ -1,7 +1,9 @@
 // The run played by hand on the CPUs of two phones, a middling one (4×) and a low-end one (6×):
 // every main-thread task over 50 ms, each named with the part of the run it fell in, and the
-// slowest tap with what was tapped. React's evaluation at start-up, the one task the app cannot
-// split, is shown apart and left out of the count.
+// slowest tap with what was tapped. Two tasks are shown apart and left out of the count: the page's
+// first frame, the browser's parsing, styling and laying out of the painted start screen before any
+// of the app's scripts runs (the page without its scripts has the same one), and React's evaluation
+// at start-up, the one task of the app's that it cannot split.
 
 import type { Browser } from '@playwright/test';
 import { type HandRun, handRun, type LongTask } from './handRun';
@@ -40,6 +42,11 @@ export function frameworkTask(tasks: readonly LongTask[]): LongTask | undefined 
   return tasks.find(({ evaluated }) => evaluated.some((file) => FRAMEWORK_CHUNK.test(file)));
 }
 
+/** The task that ended with the first paint: the browser's first frame of the page's HTML and CSS. */
+export function firstFrameTask({ longTasks, firstPaint }: HandRun): LongTask | undefined {
+  return longTasks.find(({ start, duration }) => start < firstPaint && start + duration >= firstPaint - 1);
+}
+
 /** The tasks over 50 ms but React's evaluation, longest first, each as "72 ms (share card)". */
 export function longTasksNote(tasks: readonly LongTask[]): string {
   return tasks
@@ -50,13 +57,22 @@ export function longTasksNote(tasks: readonly LongTask[]): string {
 
 export function slowPhoneFigures(run: HandRun, { slowdown, ...budgets }: Phone): Figure[] {
   const startUp = frameworkTask(run.longTasks);
-  const others = run.longTasks.filter((task) => task !== startUp && task.duration > REPORTED_TASK_MS);
+  const firstFrame = firstFrameTask(run);
+  const others = run.longTasks.filter(
+    (task) => task !== startUp && task !== firstFrame && task.duration > REPORTED_TASK_MS,
+  );
   const slowest = run.taps.reduce<HandRun['taps'][number] | undefined>(
     (found, tap) => (tap.duration > (found?.duration ?? -1) ? tap : found),
     undefined,
   );
   const viewerClose = run.taps.findLast(({ target }) => target === VIEWER_CLOSE);
   return [
+    {
+      name: `at ${slowdown}×: the page's first frame, apart`,
+      value: firstFrame?.duration ?? 0,
+      unit: 'ms',
+      note: firstFrame ? 'its HTML and CSS, before any script' : `under ${REPORTED_TASK_MS} ms`,
+    },
     {
       name: `at ${slowdown}×: React's evaluation at start-up, apart`,
       value: startUp?.duration ?? 0,
