@@ -10,7 +10,7 @@ import { engineCardFigures, engineTapFigures } from './bench/engineFigures';
 import type { HandRun } from './bench/handRun';
 import { lighthouseMedians, type Metric, type PageResult } from './bench/lighthouse';
 import { launchChromium, onPhone } from './bench/phone';
-import { type Budget, type Figure, median, table, type Unit, withinBudget } from './bench/report';
+import { type Budget, type Figure, median, msRange, table, type Unit, withinBudget } from './bench/report';
 import { sharePictureFigures } from './bench/sharePicture';
 import { buildSite, type Site, serve } from './bench/site';
 import { slowFirstVisitFigures, slowFirstVisits } from './bench/slowFirstVisit';
@@ -124,7 +124,7 @@ async function exportFigures(chromePath: string, appUrl: string): Promise<Figure
         value: median(exports),
         unit: 'ms',
         budget: EXPORT_BUDGET,
-        note: `${Math.round(Math.min(...exports))}–${Math.round(Math.max(...exports))} ms`,
+        note: msRange(exports),
       },
     ];
   } finally {

@@ -5,7 +5,7 @@
 import type { EngineName } from '../../e2e/engines/tab';
 import type { EngineCardTimes } from './engineCard';
 import { SCREEN_TAPS } from './engineTaps';
-import { type Budget, type Figure, median } from './report';
+import { type Budget, type Figure, median, msRange } from './report';
 
 const LABELS: Record<EngineName, string> = { chromium: 'Chromium', webkit: 'WebKit', firefox: 'Firefox' };
 
@@ -17,7 +17,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 /** How many runs stand behind a median, and how far apart they were. */
 function spread(times: readonly number[]): string {
   if (times.length === 1) return 'one run';
-  return `median of ${times.length}, ${Math.round(Math.min(...times))}–${ms(Math.max(...times))}`;
+  return `median of ${times.length}, ${msRange(times)}`;
 }
 
 function failed(failures: readonly string[]): string {

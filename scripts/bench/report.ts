@@ -2,6 +2,11 @@
 
 export type Unit = 'kB' | 'MB' | 'ms' | 'score' | 'shift' | 'ratio' | 'tasks';
 
+/** How far apart several runs' times were, as "32–39 ms". */
+export function msRange(times: readonly number[]): string {
+  return `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms`;
+}
+
 /** A figure within its budget stays at or below `max`, or at or above `min`. */
 export type Budget = { readonly max: number } | { readonly min: number };
 

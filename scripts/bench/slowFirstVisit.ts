@@ -8,7 +8,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { PHONE } from '../../e2e/chromium';
 import { CPU_SLOWDOWN } from './handRun';
 import { launchChromium } from './phone';
-import { type Budget, type Figure, median } from './report';
+import { type Budget, type Figure, median, msRange } from './report';
 
 /**
  * Slow 4G as a phone on it sees it: 150 ms before each answer, 1.44 Mb/s down and 675 kb/s up
@@ -122,10 +122,6 @@ export async function slowFirstVisits(
   }
 }
 
-function range(values: readonly number[]): string {
-  return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
-}
-
 function figure(name: string, values: readonly (number | null)[], budget?: Budget): Figure {
   const measured = values.filter((value): value is number => value !== null && Number.isFinite(value));
   const complete = measured.length === values.length;
@@ -134,7 +130,7 @@ function figure(name: string, values: readonly (number | null)[], budget?: Budge
     value: complete ? median(measured) : null,
     unit: 'ms',
     ...(budget && { budget }),
-    note: complete ? `median of ${values.length}, ${range(measured)}` : 'a load did not measure it',
+    note: complete ? `median of ${values.length}, ${msRange(measured)}` : 'a load did not measure it',
   };
 }
 
