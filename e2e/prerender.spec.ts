@@ -82,3 +82,18 @@ test("the chunks the app shares are asked for before the first paint, the boot's
     expect.stringMatching(/^\/assets\/main-[\w-]+\.js$/),
   ]);
 });
+
+test('the start screen brings its styles in the page: none is fetched before the start button is live', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  expect(await page.locator('head > style').count()).toBeGreaterThan(0);
+  const stylesheets = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(({ name }) => new URL(name).pathname)
+      .filter((path) => path.endsWith('.css')),
+  );
+  expect(stylesheets).toEqual([]);
+});

@@ -1,8 +1,9 @@
 // Build step: paints the start screen into index.html with React's server renderer, run over the
-// same components the app hydrates, and links the stylesheets of the app chunk that hydrates it,
-// so that the painted markup is styled before any script runs. The chunks the app chunk shares
-// (the framework's, most of the start's weight) are preloaded from the end of the body: their
-// download begins with the page's own, while the app chunk is asked for after the first paint.
+// same components the app hydrates, and writes the stylesheets of the app chunk that hydrates it into
+// the page, so that the painted markup is styled by the HTML alone: the first paint waits for no
+// second request. The chunks the app chunk shares (the framework's, most of the start's weight) are
+// preloaded from the end of the body: their download begins with the page's own, while the app chunk
+// is asked for after the first paint.
 
 import react from '@vitejs/plugin-react';
 import {
@@ -46,7 +47,7 @@ export function prerenderStartScreen({ define, css, plugins }: PrerenderSettings
           };
           return {
             html: html.replace(ROOT, `<div id="root">${renderStartPage()}</div>`),
-            tags: [...appStyles(bundle, chunk), ...sharedPreloads(bundle, chunk)],
+            tags: [...inlinedStyles(bundle, chunk), ...sharedPreloads(bundle, chunk)],
           };
         } finally {
           await server.close();
@@ -57,19 +58,28 @@ export function prerenderStartScreen({ define, css, plugins }: PrerenderSettings
 }
 
 /**
- * The stylesheets of the chunks the entry script loads: the app, whose first render the markup is.
- * Vite's loader finds them linked when it loads the app and does not fetch them again.
+ * The stylesheets of the chunks the entry script loads (the app, whose first render the markup is),
+ * as style elements. Their files leave the build and every chunk's list of the styles it needs, so
+ * Vite's loader, which would fetch a stylesheet it finds no link to, never asks for them.
  */
-function appStyles(
+function inlinedStyles(
   bundle: Rollup.OutputBundle | undefined,
   entry: Rollup.OutputChunk | undefined,
 ): HtmlTagDescriptor[] {
-  const css = loadedChunks(bundle, entry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
-  return css.map((file) => ({
-    tag: 'link',
-    attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
-    injectTo: 'head',
-  }));
+  const files = new Set(loadedChunks(bundle, entry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const tags = [...files].map((file): HtmlTagDescriptor => {
+    const asset = bundle?.[file];
+    if (asset?.type !== 'asset') throw new Error(`${file} is not in the build`);
+    const css = String(asset.source);
+    // The one text that would end the element early; the app's own styles never hold it.
+    if (/<\/style/i.test(css)) throw new Error(`${file} cannot be written into a style element`);
+    return { tag: 'style', children: css, injectTo: 'head' };
+  });
+  for (const output of Object.values(bundle ?? {})) {
+    if (output.type === 'chunk') for (const file of files) output.viteMetadata?.importedCss.delete(file);
+  }
+  for (const file of files) delete bundle?.[file];
+  return tags;
 }
 
 /** The chunks the entry script loads. */
@@ -85,10 +95,10 @@ function loadedChunks(
 }
 
 /**
- * The chunks that those the entry loads import, besides the entry itself. Found by the browser after
- * the stylesheet, they share the network with it for no longer than it takes to arrive; the app
- * chunk's own download then runs beside theirs. A preload that fails is fetched again by the import,
- * as a part that fails to come is.
+ * The chunks that those the entry loads import, besides the entry itself. Found by the browser once
+ * it has the whole page, they download beside the entry script; the app chunk's own download then
+ * runs beside theirs. A preload that fails is fetched again by the import, as a part that fails to
+ * come is.
  */
 function sharedPreloads(
   bundle: Rollup.OutputBundle | undefined,
@@ -99,7 +109,7 @@ function sharedPreloads(
   const shared = new Set(loaded.flatMap((chunk) => chunk.imports).filter((file) => !own.has(file)));
   return [...shared].map((file) => ({
     tag: 'link',
-    // Low: the first paint waits for none of them, and the stylesheet, which it waits for, goes first.
+    // Low: the first paint waits for none of them.
     attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
     injectTo: 'body',
   }));

@@ -1,5 +1,5 @@
 // The page's one script tag. The built page arrives with the start screen painted in its HTML and
-// the app's styles linked from it; the app that hydrates it is asked for only once that paint is on
+// the app's styles written into it; the app that hydrates it is asked for only once that paint is on
 // screen, so the app's download and start-up never hold back the first frame. Until the app is
 // there, a quiet sign over the start screen says it is on its way, or a line offers to fetch it again.
 

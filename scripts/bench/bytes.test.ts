@@ -9,7 +9,7 @@ import { startScreenWeight, startScreenWithinBudget } from './bytes';
 
 const FILES: Readonly<Record<string, string>> = {
   'index.html':
-    '<script type="module" crossorigin src="/assets/entry.js"></script><link rel="stylesheet" crossorigin href="/assets/page.css">',
+    '<style>.start{color:blue}</style><script type="module" crossorigin src="/assets/entry.js"></script><link rel="stylesheet" crossorigin href="/assets/page.css">',
   'assets/entry.js': 'const load=()=>import("./framework.js").then(()=>import("./main.js"));load();',
   'assets/framework.js': 'import"./shared.js";',
   'assets/page.css': '.page{color:red}',
@@ -31,9 +31,10 @@ function built(): string {
 }
 
 describe("the start screen's weight", () => {
-  it('counts the entry, its stylesheet, the chunks it loads in turn and their imports, not the chunks loaded later', async () => {
+  it('counts the styles in the page, the entry, its stylesheet, the chunks it loads in turn and their imports, not the chunks loaded later', async () => {
     const start = ['assets/entry.js', 'assets/page.css', 'assets/framework.js', 'assets/main.js', 'assets/shared.js'];
-    expect((await startScreenWeight(built())).gzip).toBe(start.reduce((sum, name) => sum + gzipped(name), 0));
+    const carried = gzipSync('.start{color:blue}').length;
+    expect((await startScreenWeight(built())).gzip).toBe(carried + start.reduce((sum, name) => sum + gzipped(name), 0));
   });
 
   it('is within a budget it reaches exactly, and over one a byte smaller', async () => {

@@ -11,6 +11,7 @@ export interface Weight {
 }
 
 const TAG = /<(?:script|link)\b[^>]*>/g;
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
 const START_RELS = new Set(['modulepreload', 'stylesheet']);
 
 function attribute(tag: string, name: string): string | undefined {
@@ -23,15 +24,24 @@ function startAsset(tag: string): string | undefined {
   return START_RELS.has(attribute(tag, 'rel') ?? '') ? attribute(tag, 'href') : undefined;
 }
 
-async function weigh(files: readonly string[]): Promise<Weight> {
+/** The stylesheets a page carries in its HTML, which come with it rather than fetched on their own. */
+function inlineStyles(html: string): string[] {
+  return [...html.matchAll(STYLE_ELEMENT)].map(([, css]) => css ?? '');
+}
+
+/** Each text compressed on its own, as it would be served from a file of its own. */
+function weighTexts(texts: readonly (string | Buffer)[]): Weight {
   let gzip = 0;
   let brotli = 0;
-  for (const file of files) {
-    const bytes = await readFile(file);
-    gzip += gzipSync(bytes).length;
-    brotli += brotliCompressSync(bytes).length;
+  for (const text of texts) {
+    gzip += gzipSync(text).length;
+    brotli += brotliCompressSync(text).length;
   }
   return { gzip, brotli };
+}
+
+async function weigh(files: readonly string[]): Promise<Weight> {
+  return weighTexts(await Promise.all(files.map((file) => readFile(file))));
 }
 
 const DYNAMIC_IMPORT = /import\(\s*[`"']\.\/([^`"']+)[`"']\s*\)/g;
@@ -52,11 +62,13 @@ function listedFiles(text: string): string[] {
 }
 
 /**
- * What the page asks for before it is drawn, and what its entry scripts then load to start the app
- * (their own `import()`s, not those of the modules they load), with every static import.
+ * The styles the page carries, what it asks for before it is drawn, and what its entry scripts then
+ * load to start the app (their own `import()`s, not those of the modules they load), with every
+ * static import.
  */
 export async function startScreenWeight(dir: string): Promise<Weight> {
-  const tags = (await readFile(join(dir, 'index.html'), 'utf8')).match(TAG) ?? [];
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const tags = html.match(TAG) ?? [];
   const files = new Set(tags.flatMap((tag) => startAsset(tag) ?? []));
   const read = (file: string) => readFile(join(dir, file), 'utf8');
   for (const tag of tags) {
@@ -68,7 +80,9 @@ export async function startScreenWeight(dir: string): Promise<Weight> {
   for (const file of files) {
     if (file.endsWith('.js')) for (const imported of found(file, await read(file), STATIC_IMPORT)) files.add(imported);
   }
-  return weigh([...files].map((url) => join(dir, url)));
+  const fetched = await weigh([...files].map((url) => join(dir, url)));
+  const carried = weighTexts(inlineStyles(html));
+  return { gzip: fetched.gzip + carried.gzip, brotli: fetched.brotli + carried.brotli };
 }
 
 /** Bytes gzipped of the JS and CSS fetched before the start button takes its first tap. */
@@ -98,17 +112,25 @@ export async function buildWeight(dir: string): Promise<Weight> {
   return weigh(entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name)));
 }
 
-/** A file a page fetched. */
+/** A file a page fetched, or a stylesheet its HTML carries. */
 export interface Fetched {
-  /** The file's path on the server. */
+  /** The file's path on the server; for a carried stylesheet, the page's. */
   readonly file: string;
-  /** Its body as it came over the network. */
+  /** Its body as it came over the network; a carried stylesheet's gzipped on its own. */
   readonly gzip: number;
 }
 
-/** The scripts and stylesheets whose requests began before `time` on the page's clock, in the order they were asked for. */
-export function fetchedBefore(page: Page, time: number): Promise<Fetched[]> {
-  return page.evaluate(
+/**
+ * The stylesheets the page's HTML carries, each gzipped on its own, then the scripts and stylesheets
+ * whose requests began before `time` on the page's clock, in the order they were asked for.
+ */
+export async function fetchedBefore(page: Page, time: number): Promise<Fetched[]> {
+  const html = await (await page.request.get(page.url())).text();
+  const carried = inlineStyles(html).map((css, index) => ({
+    file: `${new URL(page.url()).pathname} <style> ${index + 1}`,
+    gzip: gzipSync(css).length,
+  }));
+  const requested = await page.evaluate(
     (before) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter(({ name, startTime }) => startTime < before && /\.(?:js|css)$/.test(new URL(name).pathname))
@@ -116,6 +138,7 @@ export function fetchedBefore(page: Page, time: number): Promise<Fetched[]> {
         .map(({ name, encodedBodySize }) => ({ file: new URL(name).pathname, gzip: encodedBodySize })),
     time,
   );
+  return [...carried, ...requested];
 }
 
 /** Their weight together. */
