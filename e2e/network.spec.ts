@@ -15,6 +15,8 @@ const APP_SCRIPT = /\/assets\/main-[\w-]+\.js$/;
 const LATER_SCREENS = /\/assets\/later-[\w-]+\.js$/;
 /** React and ReactDOM, which the page preloads and the framework's chunk and the app's import. */
 const REACT_SCRIPT = /\/assets\/client-[\w-]+\.js$/;
+/** The few bytes that only have React evaluated in a task of its own, before the app's. */
+const FRAMEWORK_SCRIPT = /\/assets\/framework-[\w-]+\.js$/;
 /** Longer than every automatic try together. */
 const ALL_TRIES_MS = RETRY_WAITS_MS.reduce((sum, wait) => sum + wait, 0) + 500;
 const FIRST_QUESTION = QUESTIONS[0]?.questionText ?? '';
@@ -77,6 +79,20 @@ for (const { script, chunk, asked } of START_SCRIPTS) {
     await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
   });
 }
+
+test("when only the framework's own chunk cannot come, the app starts all the same, with no retry line", async ({
+  page,
+}) => {
+  const network = await dropDownloads(page, FRAMEWORK_SCRIPT);
+  await openApp(page);
+  await expect(button(page, '开始江湖路')).toBeEnabled();
+  await page.clock.runFor(ALL_TRIES_MS);
+  expect(network.asked()).toBe(1);
+  await expect(retryLine(page)).toHaveCount(0);
+  await expect(loadingSign(page)).toHaveCount(0);
+  await button(page, '开始江湖路').click();
+  await expect(page.getByText(FIRST_QUESTION)).toBeVisible();
+});
 
 const NEEDS = [
   { need: '开始江湖路', arrives: (page: Page) => page.getByText(FIRST_QUESTION) },

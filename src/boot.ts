@@ -17,8 +17,9 @@ function loadApp(): void {
     drawPartStatus(status, false, attempt);
     fetchPart(
       // Both asked for at once, each import run in a task of its own once its modules are in: the
-      // framework's, a few bytes beside the React chunk the page preloads, is in first.
-      () => Promise.all([import('./framework'), import('./main')]),
+      // framework's, a few bytes beside the React chunk the page preloads, is in first. It only
+      // orders the start-up's work: without it the app's own imports bring React all the same.
+      () => Promise.all([import('./framework').catch(() => undefined), import('./main')]),
       () => status.remove(),
       (error) => {
         console.error('Loading the app failed:', error);
