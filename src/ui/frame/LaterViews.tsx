@@ -72,6 +72,7 @@ export function PhaseScreen({ state, content }: { state: AppState; content: Cont
           chosenOption={game.chosenOption}
           onChoose={app.chooseOption}
           onShown={app.questionShown}
+          nextQuestion={questions[game.currentQuestion + 1]}
         />
       );
     }

@@ -11,9 +11,15 @@ import { DimensionLabel } from '../../parts/DimensionLabel';
 import { PRESS_WIDE } from '../../parts/press';
 import { ScoreBar, type ScoreBarMotion } from '../../parts/ScoreBar';
 import styles from './QuestionScreen.module.css';
+import { warmUpQuestion } from './warmUpQuestion';
 
 /** The previous answer's changes float over the scores this long. */
 const EFFECTS_SHOWN_MS = 1000;
+/**
+ * The next question's texts are laid out ahead once this one's entrance is over (its last option
+ * is in place at 0.9 s) and before its options open (at 1 s), while a tap would change nothing.
+ */
+export const NEXT_WARM_UP_MS = 900;
 /** A score bar starts at half the track and slides to each new score. */
 const SCORE_MOVES: ScoreBarMotion = { slides: { from: 0.5, transition: { duration: 0.4, ease: 'easeOut' } } };
 
@@ -30,6 +36,8 @@ export interface QuestionScreenProps {
   onChoose: (optionIndex: number) => void;
   /** Called once the question is on screen, where its lock counts from. */
   onShown: () => void;
+  /** The question after this one, whose texts this screen lays out ahead; none after the last. */
+  nextQuestion?: Question | undefined;
 }
 
 export function QuestionScreen({
@@ -42,8 +50,10 @@ export function QuestionScreen({
   chosenOption,
   onChoose,
   onShown,
+  nextQuestion,
 }: QuestionScreenProps) {
   useEffect(() => onShown(), [onShown]);
+  useTimeout(nextQuestion !== undefined, NEXT_WARM_UP_MS, () => nextQuestion && warmUpQuestion(nextQuestion));
   const [effectsShown, setEffectsShown] = useState(lastEffects.length > 0);
   useTimeout(effectsShown, EFFECTS_SHOWN_MS, () => setEffectsShown(false));
   const locked = !optionsOpen || chosenOption !== undefined;
