@@ -9,9 +9,10 @@ import styles from './ScoreBar.module.css';
 
 /**
  * How the fill comes to its score; without one it stands there. `grows`: from empty, once, as it
- * is drawn. `slides`: from `from` (a share of the track), then on to each new score in turn.
+ * is drawn. `slides`: from `from` (a share of the track), then on to each new score in turn, each
+ * move easing out over `seconds`; the stylesheet plays it, and under reduced motion it jumps.
  */
-export type ScoreBarMotion = { grows: Transition } | { slides: { from: number; transition: Transition } };
+export type ScoreBarMotion = { grows: Transition } | { slides: { from: number; seconds: number } };
 
 export interface ScoreBarProps {
   /** 0–100. */
@@ -40,12 +41,14 @@ export function ScoreBar({ score, dimension, className, tone = 'plain', moves }:
         />
       ) : (
         // Across the whole track, scaled to the score, so that each new score slides it there.
-        <motion.span
-          className={`${styles.fill} ${styles.across} ${styles[tone]}`}
-          style={{ '--dimension': color }}
-          initial={{ scaleX: moves.slides.from }}
-          animate={{ scaleX: score / 100 }}
-          transition={moves.slides.transition}
+        <span
+          className={`${styles.fill} ${styles.slides} ${styles[tone]}`}
+          style={{
+            '--score': score,
+            '--dimension': color,
+            '--slide-from': moves.slides.from,
+            '--slide-time': `${moves.slides.seconds}s`,
+          }}
         />
       )}
     </span>

@@ -1,5 +1,6 @@
 // One question of the run: progress, the six scores, the story so far and four options.
-// App decides when the options take a tap, and applies the chosen one a moment later.
+// App decides when the options take a tap, and applies the chosen one a moment later. The entrance
+// is the stylesheet's: the browser starts it with the screen's first frame, with no script of its own.
 
 import { motion } from 'motion/react';
 import { useEffect, useState } from 'react';
@@ -21,7 +22,7 @@ const EFFECTS_SHOWN_MS = 1000;
  */
 export const NEXT_WARM_UP_MS = 900;
 /** A score bar starts at half the track and slides to each new score. */
-const SCORE_MOVES: ScoreBarMotion = { slides: { from: 0.5, transition: { duration: 0.4, ease: 'easeOut' } } };
+const SCORE_MOVES: ScoreBarMotion = { slides: { from: 0.5, seconds: 0.4 } };
 
 export interface QuestionScreenProps {
   question: Question;
@@ -62,31 +63,12 @@ export function QuestionScreen({
     <div className={styles.screen}>
       <ProgressRow done={questionIndex + 1} total={totalQuestions} />
       <DimensionPanel scores={scores} changes={effectsShown ? netChanges(lastEffects) : undefined} />
-      <motion.div
-        className={styles.actRow}
-        initial={{ opacity: 0, x: -20 }}
-        animate={{ opacity: 1, x: 0 }}
-        transition={{ duration: 0.3 }}
-      >
+      <div className={styles.actRow}>
         <span className={styles.actLabel}>第{question.act}幕</span>
         <span className={styles.actName}>{ACT_NAMES[question.act - 1]}</span>
-      </motion.div>
-      <motion.p
-        className={styles.narrative}
-        initial={{ opacity: 0, y: 20 }}
-        animate={{ opacity: 1, y: 0 }}
-        transition={{ duration: 0.5, delay: 0.1 }}
-      >
-        {question.narrative}
-      </motion.p>
-      <motion.h1
-        className={styles.question}
-        initial={{ opacity: 0, y: 10 }}
-        animate={{ opacity: 1, y: 0 }}
-        transition={{ duration: 0.4, delay: 0.2 }}
-      >
-        {question.questionText}
-      </motion.h1>
+      </div>
+      <p className={styles.narrative}>{question.narrative}</p>
+      <h1 className={styles.question}>{question.questionText}</h1>
       <div className={styles.options}>
         {question.options.map((option, index) => (
           <OptionButton
@@ -114,12 +96,7 @@ function ProgressRow({ done, total }: { done: number; total: number }) {
   return (
     <div className={styles.progressRow}>
       <div className={styles.progressTrack} aria-hidden="true">
-        <motion.div
-          className={styles.progressFill}
-          initial={{ scaleX: 0 }}
-          animate={{ scaleX: done / total }}
-          transition={{ duration: 0.5, ease: 'easeOut' }}
-        />
+        <div className={styles.progressFill} style={{ '--done': done / total }} />
       </div>
       <span className={styles.progressText}>
         {done}/{total}
@@ -136,12 +113,7 @@ function DimensionPanel({
   changes: Partial<Record<Dimension, number>> | undefined;
 }) {
   return (
-    <motion.ul
-      className={styles.panel}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      transition={{ duration: 0.3 }}
-    >
+    <ul className={styles.panel}>
       {DIMENSION_ORDER.map((dimension) => {
         const change = changes?.[dimension];
         return (
@@ -151,20 +123,15 @@ function DimensionPanel({
             <span className={styles.score}>
               {scores[dimension]}
               {change !== undefined && (
-                <motion.span
-                  className={change >= 0 ? styles.change : `${styles.change} ${styles.loss}`}
-                  initial={{ opacity: 1, y: 0 }}
-                  animate={{ opacity: 0, y: -5 }}
-                  transition={{ duration: 1, ease: 'easeIn' }}
-                >
+                <span className={change >= 0 ? styles.change : `${styles.change} ${styles.loss}`}>
                   {change >= 0 ? `+${change}` : change}
-                </motion.span>
+                </span>
               )}
             </span>
           </li>
         );
       })}
-    </motion.ul>
+    </ul>
   );
 }
 
@@ -187,9 +154,8 @@ function OptionButton({
       disabled={locked}
       onClick={() => onChoose(index)}
       className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
-      initial={{ opacity: 0, x: -30 }}
-      animate={{ opacity: 1, x: 0 }}
-      transition={{ duration: 0.3, delay: 0.3 + 0.1 * index, scale: { duration: 0.15 } }}
+      style={{ '--index': index }}
+      transition={{ scale: { duration: 0.15 } }}
       {...(locked ? {} : PRESS_WIDE)}
     >
       {chosen && (
