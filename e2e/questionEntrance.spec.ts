@@ -51,8 +51,11 @@ function seenAt(page: Page, ms: number): Promise<Seen> {
   return page.evaluate(
     ({ ms, blocks }) => {
       const rested = new Map<string, DOMRect>();
+      // Taken once, while they all still run: one held past its end is no longer the page's.
+      const held = window as unknown as { entrance?: Animation[] };
+      held.entrance ??= document.getAnimations();
       const hold = (time: number) => {
-        for (const animation of document.getAnimations()) {
+        for (const animation of held.entrance ?? []) {
           animation.pause();
           animation.currentTime = time;
         }
@@ -105,6 +108,9 @@ async function showSecondQuestion(page: Page, reducedMotion: 'reduce' | 'no-pref
   await openApp(page, { random: HIGH_DRAW });
   await button(page, '开始江湖路').click();
   await answer(page, FIRST as (typeof QUESTIONS)[number], 0);
+  // Every animation stands at its start from here on, until the test holds each where it looks.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await expect(page.getByRole('heading', { name: SECOND?.questionText })).toBeVisible();
 }
 
@@ -141,9 +147,9 @@ test.describe('the question screen enters', () => {
   }) => {
     await showSecondQuestion(page, 'reduce');
     for (const { block, delay, duration } of BLOCKS) {
-      const fades = await Promise.all(
-        [delay, delay + duration / 2, delay + duration].map(async (ms) => (await seenAt(page, ms)).blocks[block]),
-      );
+      const fades = [];
+      for (const ms of [delay, delay + duration / 2, delay + duration])
+        fades.push((await seenAt(page, ms)).blocks[block]);
       expect(fades, block).toEqual([near(0, 0, 0), near(0, 0, EASED_HALF), near(0, 0, 1)]);
     }
     const first = await seenAt(page, 0);
