@@ -5,9 +5,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { QUESTIONS } from '../src/model/content/questions';
 import { answer, button, HIGH_DRAW, openApp } from './drive';
 
-const FIRST = QUESTIONS[0];
-const SECOND = QUESTIONS[1];
-if (!FIRST || !SECOND) throw new Error('the question bank is too short');
+function questionAt(index: number) {
+  const question = QUESTIONS[index];
+  if (!question) throw new Error(`the question bank has no question ${index + 1}`);
+  return question;
+}
+
+const FIRST = questionAt(0);
+const SECOND = questionAt(1);
 
 /** Each block: the text it holds, how far off its place it starts (px), and when (ms) it moves. */
 const BLOCKS = [
@@ -107,11 +112,11 @@ async function showSecondQuestion(page: Page, reducedMotion: 'reduce' | 'no-pref
   await page.emulateMedia({ reducedMotion });
   await openApp(page, { random: HIGH_DRAW });
   await button(page, '开始江湖路').click();
-  await answer(page, FIRST as (typeof QUESTIONS)[number], 0);
+  await answer(page, FIRST, 0);
   // Every animation stands at its start from here on, until the test holds each where it looks.
   const animations = await page.context().newCDPSession(page);
   await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  await expect(page.getByRole('heading', { name: SECOND?.questionText })).toBeVisible();
+  await expect(page.getByRole('heading', { name: SECOND.questionText })).toBeVisible();
 }
 
 test.describe('the question screen enters', () => {
