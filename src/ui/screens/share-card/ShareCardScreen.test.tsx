@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { CHARACTERS } from '../../../model/content/characters';
 import type { Scores } from '../../../model/dimensions';
 import type { Character } from '../../../model/roster';
 import { GONE_LINE, PartGone } from '../../frame/partGone';
+import { useFitScale } from '../../hooks/useFitScale';
 import { createCardPictures } from '../../share/cardPictures';
 import { type CardImageDeps, LONG_PRESS_LINE, SAVED_LINE } from '../../share/saveCardImage';
 import { FAILURE_NOTICE, ShareCardScreen, type ShareCardScreenProps } from './ShareCardScreen';
+
+// Each of the screen's own renders calls it once: the count tells what a change redraws.
+vi.mock('../../hooks/useFitScale', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../hooks/useFitScale')>();
+  return { ...actual, useFitScale: vi.fn(actual.useFitScale) };
+});
+const screenRenders = () => vi.mocked(useFitScale).mock.calls.length;
 
 function characterAt(index: number): Character {
   const found = CHARACTERS[index];
@@ -102,11 +110,20 @@ const tapSave = async () => {
   tap();
   await saveEnded();
 };
+/** Effects after a commit run in the tree's order: placed after the screen, this sees what that commit drew. */
+function AfterCommit({ run }: { run: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first commit
+  useEffect(() => {
+    run();
+  }, []);
+  return null;
+}
 const downloadedNames = (download: Mock<CardImageDeps['download']>) => download.mock.calls.map(([file]) => file.name);
 
 // Only the clock that stamps the taps is faked: the picture's steps run on real timers.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
+  vi.mocked(useFitScale).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -233,6 +250,38 @@ describe('ShareCardScreen saving', () => {
       elsewhere.remove();
     },
   );
+
+  it('lays a picture made meanwhile without redrawing the screen around it', async () => {
+    const rendered = deferred<HTMLCanvasElement>();
+    const { deps } = setup({ render: vi.fn(() => rendered.promise) });
+    await waitFor(() => expect(deps.render).toHaveBeenCalled());
+    const before = screenRenders();
+    rendered.resolve(canvas());
+    await pictureLaid();
+    expect(screenRenders()).toBe(before);
+  });
+
+  it('lays a picture made ahead just after the commit that shows the card, not within it', async () => {
+    const pictures = createCardPictures({ render: vi.fn(async () => canvas()) });
+    const elsewhere = document.body.appendChild(document.createElement('div'));
+    await pictures.prepare({ character, scores: SCORES, unlockedCount: 1 }, elsewhere).made;
+    const laidInCommit: boolean[] = [];
+    render(
+      <>
+        <ShareCardScreen
+          character={character}
+          scores={SCORES}
+          unlockedCount={1}
+          unlockedCharacterName={undefined}
+          onRestart={() => {}}
+          pictures={pictures}
+        />
+        <AfterCommit run={() => laidInCommit.push(laidPicture() !== null)} />
+      </>,
+    );
+    expect([laidInCommit, laidPicture() !== null, screenRenders()]).toEqual([[false], true, 1]);
+    elsewhere.remove();
+  });
 
   it('renders again at the tap when the card’s text changed since it was prepared', async () => {
     const { deps } = setup();
@@ -441,16 +490,28 @@ describe('ShareCardScreen saving', () => {
 
 describe('SavedImageViewer', () => {
   const layer = () => screen.getByRole('dialog', { name: '分享图片' });
-  it.each([
+  const CLOSES: [string, () => void][] = [
     ['the "关闭" button', () => fireEvent.click(within(layer()).getByRole('button', { name: '关闭' }))],
     ['a tap on the layer', () => fireEvent.click(layer())],
     ['Escape', () => fireEvent.keyDown(layer(), { key: 'Escape' })],
-  ])('closes with %s', async (_case, close) => {
+  ];
+  it.each(CLOSES)('closes with %s', async (_case, close) => {
     setup();
     await tapSave();
     later();
     close();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(CLOSES)('opens, and closes with %s, redrawing the viewer alone', async (_case, close) => {
+    setup();
+    await pictureLaid();
+    const before = screenRenders();
+    await tapSave();
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    later();
+    close();
+    expect([screen.queryByRole('dialog'), screenRenders()]).toEqual([null, before]);
   });
 
   it('stays open for a tap on the picture', async () => {

@@ -2,7 +2,7 @@
 // picture on request, with the way back to the start.
 
 import { motion } from 'motion/react';
-import { memo, useRef, useState } from 'react';
+import { memo, type Ref, type RefObject, useImperativeHandle, useRef, useState } from 'react';
 import type { Scores } from '../../../model/dimensions';
 import type { SharedResult } from '../../../model/resultCode';
 import type { Character } from '../../../model/roster';
@@ -12,7 +12,8 @@ import { useFitScale } from '../../hooks/useFitScale';
 import { SavedImageViewer } from '../../overlays/saved-image/SavedImageViewer';
 import { PRESS_WIDE } from '../../parts/press';
 import type { CardPictures } from '../../share/cardPictures';
-import { ShareCard } from '../../share/ShareCard';
+import { type CardContent, ShareCard } from '../../share/ShareCard';
+import type { CardPicture, ShowPicture } from '../../share/saveCardImage';
 import { CopyResultLink } from './CopyResultLink';
 import styles from './ShareCardScreen.module.css';
 import { useCardSave, useLaidPicture } from './useCardPicture';
@@ -31,11 +32,59 @@ export interface ShareCardScreenProps {
 }
 
 /**
- * The card and the link's line stay as they were drawn while the saved picture opens and closes
- * over them: closing the viewer redraws the viewer alone, within the tap's frame.
+ * The card and the link's line stay as they were drawn while the screen changes around them: the
+ * save button's wait, the notice.
  */
 const StillCard = memo(ShareCard);
 const StillLink = memo(CopyResultLink);
+
+interface LaidPictureProps {
+  pictures: CardPictures;
+  content: CardContent;
+  card: RefObject<HTMLElement | null>;
+  screen: RefObject<HTMLElement | null>;
+}
+
+/** The picture itself over the card, for a long press; laying it redraws this alone. */
+function LaidPicture({ pictures, content, card, screen }: LaidPictureProps) {
+  const picture = useLaidPicture(pictures, content, card, screen);
+  // See-through, so the sharper live card shows.
+  return picture && <img src={picture.dataUrl} alt="" className={styles.picture} />;
+}
+
+interface ShownPictureProps {
+  /** Takes the picture to show large, with the line that says what to do with it. */
+  ref: Ref<ShowPicture>;
+  name: string;
+  returnTo: RefObject<HTMLElement | null>;
+  acceptsTap: () => boolean;
+}
+
+interface Shown {
+  readonly picture: CardPicture;
+  readonly line: string;
+}
+
+/**
+ * The saved picture shown large, with a state of its own: opening and closing it redraws the
+ * viewer alone, so a close shows the card again within the tap's frame.
+ */
+function ShownPicture({ ref, name, returnTo, acceptsTap }: ShownPictureProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  useImperativeHandle(ref, () => (picture, line) => setShown({ picture, line }), []);
+  return (
+    shown && (
+      <SavedImageViewer
+        url={shown.picture.dataUrl}
+        alt={`分享图：你是${name}`}
+        line={shown.line}
+        onClose={() => setShown(null)}
+        returnTo={returnTo}
+        acceptsTap={acceptsTap}
+      />
+    )
+  );
+}
 
 const BANNER_DROP_PX = 10;
 const CLOSING_LINE_DELAY_S = 1;
@@ -56,13 +105,9 @@ export function ShareCardScreen({
   const cardBoxRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLElement>(null);
   const saveRef = useRef<HTMLButtonElement>(null);
+  const viewerRef = useRef<ShowPicture>(null);
   const fit = useFitScale(screenRef, cardBoxRef, SIZES.cardWidth);
-  const cardPicture = useLaidPicture(pictures, { character, scores, unlockedCount: unlocked }, cardRef, screenRef);
-  const { saving, failure, shown, noteTap, acceptsTap, save, closeShown } = useCardSave(
-    pictures,
-    cardRef,
-    character.name,
-  );
+  const { saving, failure, noteTap, acceptsTap, save } = useCardSave(pictures, cardRef, character.name, viewerRef);
 
   return (
     <div ref={screenRef} className={styles.screen} onClickCapture={noteTap}>
@@ -78,8 +123,12 @@ export function ShareCardScreen({
         style={fit.scale < 1 ? { '--fit': fit.scale, '--height-saved': `${fit.heightSaved}px` } : undefined}
       >
         <StillCard ref={cardRef} character={character} scores={scores} unlockedCount={unlocked} />
-        {/* The picture itself, for a long press to save; see-through, so the sharper live card shows. */}
-        {cardPicture && <img src={cardPicture.dataUrl} alt="" className={styles.picture} />}
+        <LaidPicture
+          pictures={pictures}
+          content={{ character, scores, unlockedCount: unlocked }}
+          card={cardRef}
+          screen={screenRef}
+        />
       </div>
 
       <div className={styles.actions}>
@@ -116,16 +165,7 @@ export function ShareCardScreen({
         另一条江湖路，你将成为谁？
       </motion.p>
 
-      {shown && (
-        <SavedImageViewer
-          url={shown.picture.dataUrl}
-          alt={`分享图：你是${character.name}`}
-          line={shown.line}
-          onClose={closeShown}
-          returnTo={saveRef}
-          acceptsTap={acceptsTap}
-        />
-      )}
+      <ShownPicture ref={viewerRef} name={character.name} returnTo={saveRef} acceptsTap={acceptsTap} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 // What the card screen asks of the share picture's owner, and what it shows of the answers: the
 // picture laid on the card for a long press, and "保存图片" with its wait, its notice and its viewer.
 
-import { type MouseEvent, type RefObject, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { useTimeout } from '../../hooks/useTimers';
 import type { CardPictures } from '../../share/cardPictures';
 import type { CardContent } from '../../share/ShareCard';
-import { type CardPicture, cardSignature, type SaveOutcome } from '../../share/saveCardImage';
+import { type CardPicture, cardSignature, type SaveOutcome, type ShowPicture } from '../../share/saveCardImage';
 import { createTapBurst } from '../../share/tapBurst';
 
 /** Long enough to read; the next tap takes it away sooner. */
@@ -23,8 +23,9 @@ export function useLaidPicture(
   screen: RefObject<HTMLElement | null>,
 ): CardPicture | null {
   const [laid, setLaid] = useState<CardPicture | null>(null);
-  // Before the card's first frame is drawn, so a picture made already comes with it.
-  useLayoutEffect(() => {
+  // Once the card's screen is committed, in a task after the one that drew it in: a picture made
+  // already is laid at once, without redrawing the screen within its entrance's own task.
+  useEffect(() => {
     const shown = card.current;
     const surroundings = screen.current?.parentElement;
     if (!shown || !surroundings) return;
@@ -44,35 +45,34 @@ export function useLaidPicture(
   return laid;
 }
 
-export interface Shown {
-  readonly picture: CardPicture;
-  readonly line: string;
-}
-
 export interface CardSave {
   /** A picture is being made for the tap: "生成中...". */
   readonly saving: boolean;
   /** Why the last tap delivered nothing: a failure to try again, or the renderer gone with a new version. */
   readonly failure: Exclude<SaveOutcome, 'delivered'> | null;
-  /** The picture shown large, with the line that says what to do with it. */
-  readonly shown: Shown | null;
   /** Notes each tap on the screen, before any of its handlers runs. */
   noteTap(event: MouseEvent): void;
   /** Whether the tap being handled begins a gesture of its own. */
   acceptsTap(): boolean;
   save(): Promise<void>;
-  closeShown(): void;
 }
 
-/** "保存图片" for the card in `card`, whose hero is `name`. */
-export function useCardSave(pictures: CardPictures, card: RefObject<HTMLElement | null>, name: string): CardSave {
+/**
+ * "保存图片" for the card in `card`, whose hero is `name`; `viewer` shows the picture large, a
+ * view of its own, so that opening and closing it redraws nothing else.
+ */
+export function useCardSave(
+  pictures: CardPictures,
+  card: RefObject<HTMLElement | null>,
+  name: string,
+  viewer: RefObject<ShowPicture | null>,
+): CardSave {
   // Holds a second tap off even before the redraw disables the button.
   const busy = useRef(false);
   const [burst] = useState(createTapBurst);
   const freshTap = useRef(true);
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<CardSave['failure']>(null);
-  const [shown, setShown] = useState<Shown | null>(null);
 
   // The line that reloads stays: no later tap can bring back what the server no longer has.
   useTimeout(failure === 'failed', FAILURE_NOTICE_MS, () => setFailure(null));
@@ -88,7 +88,7 @@ export function useCardSave(pictures: CardPictures, card: RefObject<HTMLElement 
       setSaving(true);
     }
     // Drawn after the tap's own frame: the file or the share sheet goes first.
-    const show = (picture: CardPicture, line: string) => startTransition(() => setShown({ picture, line }));
+    const show: ShowPicture = (picture, line) => startTransition(() => viewer.current?.(picture, line));
     const outcome = await pictures.save(element, name, show);
     if (waits) {
       busy.current = false;
@@ -100,12 +100,10 @@ export function useCardSave(pictures: CardPictures, card: RefObject<HTMLElement 
   return {
     saving,
     failure,
-    shown,
     noteTap: (event) => {
       freshTap.current = burst.fresh(event.timeStamp);
     },
     acceptsTap: () => freshTap.current,
     save,
-    closeShown: () => setShown(null),
   };
 }
