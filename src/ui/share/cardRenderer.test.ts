@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBlankPicture, sampledRows } from './cardRenderer';
+import { isBlankPicture, pausesForThePage, sampledRows } from './cardRenderer';
 
 const PAPER: Rgba = [0xf5, 0xf0, 0xe8, 0xff];
 const INK: Rgba = [0x1a, 0x1a, 0x1a, 0xff];
@@ -49,3 +49,51 @@ function rowReader(pixels: Uint8ClampedArray, width: number) {
   };
   return { read, rowAt };
 }
+
+describe('pausesForThePage', () => {
+  /** The plugin on a clock the test moves, counting the turns it hands the page. */
+  function paused() {
+    let time = 1000;
+    let turns = 0;
+    const plugin = pausesForThePage(
+      async () => {
+        turns += 1;
+      },
+      () => time,
+    );
+    return {
+      plugin,
+      turns: () => turns,
+      spend: (ms: number) => {
+        time += ms;
+      },
+    };
+  }
+
+  it('hands the page a turn at each of snapdom’s steps', async () => {
+    const { plugin, turns } = paused();
+    for (const hook of [plugin.beforeClone, plugin.afterClone, plugin.beforeRender, plugin.afterRender]) {
+      await hook?.({} as never);
+    }
+    expect(turns()).toBe(4);
+  });
+
+  it.each([
+    ['elements copied quickly after a step', true, [0, 1, 2, 3], 0],
+    ['an element 7 ms into the slice', true, [7], 0],
+    ['an element 8 ms into the slice', true, [8], 1],
+    ['two short elements that spend the slice together', true, [5, 5], 1],
+    ['every element after a slow one', true, [20, 20, 20], 3],
+    ['the first element, with no step before it', false, [0], 1],
+  ])('%s: turns before elements', async (_case, stepFirst, workBefore: number[], expected) => {
+    const { plugin, turns, spend } = paused();
+    if (stepFirst) await plugin.beforeClone?.({} as never);
+    const before = turns();
+    for (const ms of workBefore) {
+      spend(ms);
+      // Undefined leaves the element to snapdom's own copy.
+      expect(await plugin.resolveNode?.(document.createElement('p'), {} as never)).toBeUndefined();
+    }
+    expect(turns() - before).toBe(expected);
+  });
+});
