@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { isBlankPicture, pausesForThePage, sampledRows } from './cardRenderer';
+import type { SnapdomOptions } from '@zumer/snapdom';
+import { describe, expect, it, vi } from 'vitest';
+import { isBlankPicture, pausesForThePage, renderCard, sampledRows } from './cardRenderer';
+
+/** The options of every capture asked for; each capture fails, which ends the picture there. */
+const captures = vi.hoisted(() => [] as { element: Element; options: SnapdomOptions }[]);
+vi.mock('@zumer/snapdom', () => ({
+  snapdom: async (element: Element, options: SnapdomOptions) => {
+    captures.push({ element, options });
+    throw new Error('no capture in this test');
+  },
+}));
 
 const PAPER: Rgba = [0xf5, 0xf0, 0xe8, 0xff];
 const INK: Rgba = [0x1a, 0x1a, 0x1a, 0xff];
@@ -95,5 +105,44 @@ describe('pausesForThePage', () => {
       expect(await plugin.resolveNode?.(document.createElement('p'), {} as never)).toBeUndefined();
     }
     expect(turns() - before).toBe(expected);
+  });
+});
+
+describe('the captures of a card', () => {
+  /** A card of two kinds of element beside its own. */
+  function card(): HTMLElement {
+    const element = (name: string, ...inside: (Node | string)[]) => {
+      const made = document.createElement(name);
+      made.append(...inside);
+      return made;
+    };
+    return element('article', element('header', element('p', 'Veyrandel')), element('p', '乔峰'));
+  }
+
+  it.each([
+    ['made ahead', true, ['p', 'header', 'article'], ['pauses-for-the-page']],
+    ['made at the tap', false, ['article'], []],
+  ])('%s: %j captured, with the plugins %j', async (_case, unhurried, captured, plugins) => {
+    captures.length = 0;
+    await expect(renderCard(card(), unhurried)).rejects.toThrow('no capture in this test');
+    expect(captures.map(({ element }) => element.localName)).toEqual(captured);
+    for (const { options } of captures) {
+      expect((options.plugins ?? []).map((plugin) => (plugin as { name: string }).name)).toEqual(plugins);
+      expect(options).toMatchObject({ scale: 2, dpr: 1, reconcile: true, fast: !unhurried });
+    }
+  });
+
+  it.each([
+    ['--paper-layers', true],
+    ['--score', true],
+    ['color', false],
+    ['border-top-width', false],
+    ['-webkit-line-clamp', false],
+  ])('the style property %s left unread: %s', async (property, skipped) => {
+    captures.length = 0;
+    await renderCard(card(), false).catch(() => {});
+    const exclude = captures[0]?.options.excludeStyleProps;
+    expect(exclude).toBeInstanceOf(RegExp);
+    expect((exclude as RegExp).test(property)).toBe(skipped);
   });
 });
