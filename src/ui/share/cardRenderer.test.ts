@@ -62,10 +62,11 @@ function rowReader(pixels: Uint8ClampedArray, width: number) {
 
 describe('pausesForThePage', () => {
   /** The plugin on a clock the test moves, counting the turns it hands the page. */
-  function paused() {
+  function paused(waited = () => false) {
     let time = 1000;
     let turns = 0;
     const plugin = pausesForThePage(
+      waited,
       async () => {
         turns += 1;
       },
@@ -86,6 +87,18 @@ describe('pausesForThePage', () => {
       await hook?.({} as never);
     }
     expect(turns()).toBe(4);
+  });
+
+  it('pauses no more once the picture is waited for', async () => {
+    let waited = false;
+    const { plugin, turns, spend } = paused(() => waited);
+    await plugin.beforeClone?.({} as never);
+    waited = true;
+    spend(20);
+    await plugin.resolveNode?.(document.createElement('p'), {} as never);
+    await plugin.afterClone?.({} as never);
+    await plugin.beforeRender?.({} as never);
+    expect(turns()).toBe(1);
   });
 
   it.each([

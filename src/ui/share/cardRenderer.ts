@@ -83,6 +83,17 @@ export async function renderCard(card: HTMLElement, unhurried: boolean): Promise
   return canvas;
 }
 
+/** The cards whose pictures, begun unhurried, a player waits for now. */
+const awaited = new WeakSet<Element>();
+
+/**
+ * A player waits for the picture of `card`, begun unhurried: the rest of it is made without the
+ * pauses for the page, and without first looks at the kinds of element not looked at yet.
+ */
+export function hurryPicture(card: Element): void {
+  awaited.add(card);
+}
+
 /** The kinds of element snapdom has looked at in this page; it keeps what it learnt of them. */
 const lookedAt = new Set<string>();
 
@@ -106,7 +117,8 @@ async function firstLooks(card: HTMLElement): Promise<void> {
   // Finding them is a step of its own, apart from the first look.
   await yieldToPage();
   for (const part of [...smallest.values()].sort((a, b) => inside(a) - inside(b))) {
-    await captureCard(part, true).catch(() => {});
+    if (awaited.has(card)) return;
+    await captureCard(part, true, card).catch(() => {});
     lookedAt.add(part.localName);
     await yieldToPage();
   }
@@ -122,12 +134,17 @@ const WORK_SLICE_MS = 8;
  * and after it draws that copy into the SVG, and before an element it copies once a slice of work
  * is spent. snapdom pauses of itself only between the elements it copies, after 16 ms of work
  * counted from after its reading of the frame's style rules: that reading and its first look at an
- * element then came in one task, as did its steps around the copy. `pause` and `now` stand in for
- * the page's turn and its clock (tests).
+ * element then came in one task, as did its steps around the copy. Once `waited` is true it
+ * pauses no more. `pause` and `now` stand in for the page's turn and its clock (tests).
  */
-export function pausesForThePage(pause = yieldToPage, now = () => performance.now()): SnapdomPlugin {
+export function pausesForThePage(
+  waited: () => boolean,
+  pause = yieldToPage,
+  now = () => performance.now(),
+): SnapdomPlugin {
   let sliceEnd = Number.NEGATIVE_INFINITY;
   const step = async () => {
+    if (waited()) return;
     await pause();
     sliceEnd = now() + WORK_SLICE_MS;
   };
@@ -145,8 +162,8 @@ export function pausesForThePage(pause = yieldToPage, now = () => performance.no
   };
 }
 
-/** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
-async function captureCard(card: HTMLElement, unhurried: boolean) {
+/** snapdom's capture of `card`, a part of `whole` or all of it, as an SVG, with the size it is to be drawn at. */
+async function captureCard(card: HTMLElement, unhurried: boolean, whole = card) {
   const snapdom = await loadSnapdom();
   // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
   return snapdom(card, {
@@ -163,7 +180,7 @@ async function captureCard(card: HTMLElement, unhurried: boolean) {
     // Custom properties reach the picture through the properties that use them, and those the
     // card inherits are left out of its copy anyway: unread, each element's style is read sooner.
     excludeStyleProps: /^--/,
-    ...(unhurried && { plugins: [pausesForThePage()] }),
+    ...(unhurried && { plugins: [pausesForThePage(() => awaited.has(whole))] }),
   });
 }
 
