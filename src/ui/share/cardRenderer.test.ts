@@ -1,6 +1,6 @@
 import type { SnapdomOptions } from '@zumer/snapdom';
 import { describe, expect, it, vi } from 'vitest';
-import { isBlankPicture, pausesForThePage, renderCard, sampledRows } from './cardRenderer';
+import { hurryPicture, isBlankPicture, pausesForThePage, renderCard, sampledRows } from './cardRenderer';
 
 /** The options of every capture asked for; each capture fails, which ends the picture there. */
 const captures = vi.hoisted(() => [] as { element: Element; options: SnapdomOptions }[]);
@@ -143,6 +143,23 @@ describe('the captures of a card', () => {
       expect((options.plugins ?? []).map((plugin) => (plugin as { name: string }).name)).toEqual(plugins);
       expect(options).toMatchObject({ scale: 2, dpr: 1, reconcile: true, fast: !unhurried });
     }
+  });
+
+  it('takes no first looks for a card made ahead that a player waits for, and it pauses no more', async () => {
+    captures.length = 0;
+    const waited = document.createElement('article');
+    waited.append(document.createElement('section'), document.createElement('em'));
+    hurryPicture(waited);
+    await expect(renderCard(waited, true)).rejects.toThrow('no capture in this test');
+    expect(captures.map(({ element }) => element.localName)).toEqual(['article']);
+    const [plugin] = captures[0]?.options.plugins ?? [];
+    // A turn for the page would come in a task of its own, after these promise callbacks.
+    let stepped = false;
+    void (plugin as { beforeClone: () => Promise<void> }).beforeClone().then(() => {
+      stepped = true;
+    });
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(stepped).toBe(true);
   });
 
   it.each([
