@@ -1,4 +1,4 @@
-import type { SnapdomOptions } from '@zumer/snapdom';
+import type { SnapdomOptions, SnapdomPlugin } from '@zumer/snapdom';
 import { describe, expect, it, vi } from 'vitest';
 import { hurryPicture, isBlankPicture, pausesForThePage, renderCard, sampledRows } from './cardRenderer';
 
@@ -152,10 +152,11 @@ describe('the captures of a card', () => {
     hurryPicture(waited);
     await expect(renderCard(waited, true)).rejects.toThrow('no capture in this test');
     expect(captures.map(({ element }) => element.localName)).toEqual(['article']);
-    const [plugin] = captures[0]?.options.plugins ?? [];
+    const [plugin] = (captures[0]?.options.plugins ?? []) as SnapdomPlugin[];
+    expect(plugin?.name).toBe('pauses-for-the-page');
     // A turn for the page would come in a task of its own, after these promise callbacks.
     let stepped = false;
-    void (plugin as { beforeClone: () => Promise<void> }).beforeClone().then(() => {
+    void Promise.resolve(plugin?.beforeClone?.({} as never)).then(() => {
       stepped = true;
     });
     for (let turn = 0; turn < 5; turn++) await Promise.resolve();
