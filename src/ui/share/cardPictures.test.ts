@@ -3,8 +3,14 @@ import { CHARACTERS } from '../../model/content/characters';
 import type { Scores } from '../../model/dimensions';
 import type { CardFrame } from './cardFrame';
 import { createCardPictures } from './cardPictures';
+import { hurryPicture } from './cardRenderer';
 import type { CardContent } from './ShareCard';
 import type { CardImageDeps } from './saveCardImage';
+
+vi.mock('./cardRenderer', async (original) => ({
+  ...(await original<typeof import('./cardRenderer')>()),
+  hurryPicture: vi.fn(),
+}));
 
 const [character, otherCharacter] = CHARACTERS;
 if (!character || !otherCharacter) throw new Error('the roster lacks the fixture heroes');
@@ -41,6 +47,11 @@ function countedFrames() {
 afterEach(() => {
   document.body.replaceChildren();
 });
+
+/** Lets the promises already settled run their callbacks, and those they settle in turn. */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+}
 
 describe('createCardPictures', () => {
   it('keeps one picture: the same content finds it, other content replaces it, a failed one is begun anew', async () => {
@@ -106,5 +117,36 @@ describe('createCardPictures', () => {
     expect(frames.counts).toEqual({ opened: 1, removed: 1 });
     await pictures.prepare(content, surroundings()).made;
     expect(frames.counts).toEqual({ opened: 2, removed: 1 });
+  });
+
+  it.each([
+    ['never', [], 0],
+    ['before its card is shown', ['ask', 'show'], 1],
+    ['while its card is drawn', ['show', 'ask'], 1],
+    ['twice while its card is drawn', ['show', 'ask', 'ask'], 2],
+  ])('hurries a picture begun ahead when asked for again %s', async (_case, steps, hurries) => {
+    vi.mocked(hurryPicture).mockClear();
+    let showCard = () => {};
+    const card = document.createElement('article');
+    const open = (): CardFrame => ({
+      show: () => new Promise((resolve) => (showCard = () => resolve(card))),
+      remove: () => {},
+    });
+    let drawCard = () => {};
+    const render = vi.fn<CardImageDeps['render']>(() => new Promise((resolve) => (drawCard = () => resolve(canvas()))));
+    const pictures = createCardPictures({ render }, open);
+    const prepared = pictures.prepare(content, surroundings());
+    await settled();
+    for (const step of steps) {
+      if (step === 'ask') expect(pictures.prepare(content, surroundings())).toBe(prepared);
+      else showCard();
+      await settled();
+    }
+    showCard();
+    await settled();
+    expect(render).toHaveBeenCalledWith(card, true);
+    drawCard();
+    expect(await prepared.made).not.toBeNull();
+    expect(vi.mocked(hurryPicture).mock.calls).toEqual(Array.from({ length: hurries }, () => [card]));
   });
 });

@@ -5,6 +5,7 @@
 // encoder's one worker, the one frame every picture is drawn in, and the URLs of the files it offered.
 
 import { type CardFrame, createCardFrame } from './cardFrame';
+import { hurryPicture } from './cardRenderer';
 import { createFileDownloads, type FileDownloads } from './fileDownloads';
 import { createPngEncoder, type PngEncoder } from './pngEncoder';
 import type { CardContent } from './ShareCard';
@@ -38,6 +39,12 @@ export interface CardPictures {
   dispose(): void;
 }
 
+/** Whether a screen waits for a picture begun ahead, and the card's copy it is drawn from once shown. */
+interface Wait {
+  awaited: boolean;
+  card?: HTMLElement;
+}
+
 function contentKey({ character, scores, unlockedCount }: CardContent): string {
   return JSON.stringify([character.id, scores, unlockedCount]);
 }
@@ -53,7 +60,7 @@ export function createCardPictures(
   let encoder: PngEncoder | undefined;
   let downloads: FileDownloads | undefined;
   let frame: CardFrame | undefined;
-  let kept: { readonly key: string; readonly prepared: PreparedPicture } | undefined;
+  let kept: { readonly key: string; readonly prepared: PreparedPicture; readonly wait: Wait } | undefined;
   /** The picture being drawn in the frame, which draws one card at a time. */
   let drawing: Promise<unknown> = Promise.resolve();
 
@@ -75,10 +82,12 @@ export function createCardPictures(
     downloads = undefined;
   };
 
-  const makeInFrame = async (content: CardContent, surroundings: Element): Promise<CardPicture | null> => {
+  const makeInFrame = async (wait: Wait, content: CardContent, surroundings: Element): Promise<CardPicture | null> => {
     try {
       frame ??= openFrame();
       const card = await frame.show(content, surroundings);
+      wait.card = card;
+      if (wait.awaited) hurryPicture(card);
       const { encode, render } = owned();
       return await prepareCardImage(card, content.character.name, { encode, ...(render && { render }) }).made;
     } catch {
@@ -87,8 +96,13 @@ export function createCardPictures(
   };
 
   /** After the picture being drawn; none when another picture has replaced this one meanwhile. */
-  const makeInTurn = (key: string, content: CardContent, surroundings: Element): Promise<CardPicture | null> => {
-    const making = drawing.then(() => (kept?.key === key ? makeInFrame(content, surroundings) : null));
+  const makeInTurn = (
+    key: string,
+    wait: Wait,
+    content: CardContent,
+    surroundings: Element,
+  ): Promise<CardPicture | null> => {
+    const making = drawing.then(() => (kept?.key === key ? makeInFrame(wait, content, surroundings) : null));
     drawing = making;
     return making;
   };
@@ -96,10 +110,16 @@ export function createCardPictures(
   return {
     prepare(content, surroundings) {
       const key = contentKey(content);
-      if (kept?.key === key) return kept.prepared;
+      if (kept?.key === key) {
+        // Begun ahead, and asked for again by the screen that shows its card: the player waits.
+        kept.wait.awaited = true;
+        if (kept.wait.card) hurryPicture(kept.wait.card);
+        return kept.prepared;
+      }
       releaseFiles();
-      const prepared = preparedFrom(makeInTurn(key, content, surroundings));
-      kept = { key, prepared };
+      const wait: Wait = { awaited: false };
+      const prepared = preparedFrom(makeInTurn(key, wait, content, surroundings));
+      kept = { key, prepared, wait };
       prepared.made.then((picture) => {
         if (!picture && kept?.prepared === prepared) kept = undefined;
       });

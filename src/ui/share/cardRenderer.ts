@@ -3,6 +3,7 @@
 // in a few horizontal strips with a pause for the page between them, and checked for a blank
 // result on the few rows that check needs.
 
+import type { SnapdomPlugin } from '@zumer/snapdom';
 import { judgeGone } from '../frame/partGone';
 import { retryingImport } from '../frame/retryingImport';
 
@@ -66,8 +67,8 @@ export function isBlankPicture(width: number, height: number, rowAt: (y: number)
 
 /**
  * The card as a canvas at PICTURE_SCALE on PICTURE_BACKGROUND; throws for a blank picture (an
- * SVG-based renderer can hand one back on iOS Safari). `unhurried`, snapdom too yields about
- * every frame while it clones the card.
+ * SVG-based renderer can hand one back on iOS Safari). `unhurried`, snapdom too pauses for the
+ * page between its steps and every few milliseconds of its copy of the card.
  */
 export async function renderCard(card: HTMLElement, unhurried: boolean): Promise<HTMLCanvasElement> {
   if (unhurried) await firstLooks(card);
@@ -80,6 +81,17 @@ export async function renderCard(card: HTMLElement, unhurried: boolean): Promise
   canvas.height = capture.meta.vbH * PICTURE_SCALE;
   await drawInStrips(canvas, svg);
   return canvas;
+}
+
+/** The cards whose pictures, begun unhurried, a player waits for now. */
+const awaited = new WeakSet<Element>();
+
+/**
+ * A player waits for the picture of `card`, begun unhurried: the rest of it is made without the
+ * pauses for the page, and without first looks at the kinds of element not looked at yet.
+ */
+export function hurryPicture(card: Element): void {
+  awaited.add(card);
 }
 
 /** The kinds of element snapdom has looked at in this page; it keeps what it learnt of them. */
@@ -102,8 +114,11 @@ async function firstLooks(card: HTMLElement): Promise<void> {
     const known = smallest.get(element.localName);
     if (!known || inside(element) < inside(known)) smallest.set(element.localName, element);
   }
+  // Finding them is a step of its own, apart from the first look.
+  await yieldToPage();
   for (const part of [...smallest.values()].sort((a, b) => inside(a) - inside(b))) {
-    await captureCard(part, true).catch(() => {});
+    if (awaited.has(card)) return;
+    await captureCard(part, true, card).catch(() => {});
     lookedAt.add(part.localName);
     await yieldToPage();
   }
@@ -111,8 +126,44 @@ async function firstLooks(card: HTMLElement): Promise<void> {
 
 const keepEveryElement = () => true;
 
-/** snapdom's capture of the card as an SVG, with the size it is to be drawn at. */
-async function captureCard(card: HTMLElement, unhurried: boolean) {
+/** The longest stretch of snapdom's work on a picture made ahead before the page gets a turn. */
+const WORK_SLICE_MS = 8;
+
+/**
+ * A snapdom plugin that hands the page a turn before and after its copy of the card and before
+ * and after it draws that copy into the SVG, and before an element it copies once a slice of work
+ * is spent. snapdom pauses of itself only between the elements it copies, after 16 ms of work
+ * counted from after its reading of the frame's style rules: that reading and its first look at an
+ * element then came in one task, as did its steps around the copy. Once `waited` is true it
+ * pauses no more. `pause` and `now` stand in for the page's turn and its clock (tests).
+ */
+export function pausesForThePage(
+  waited: () => boolean,
+  pause = yieldToPage,
+  now = () => performance.now(),
+): SnapdomPlugin {
+  let sliceEnd = Number.NEGATIVE_INFINITY;
+  const step = async () => {
+    if (waited()) return;
+    await pause();
+    sliceEnd = now() + WORK_SLICE_MS;
+  };
+  return {
+    name: 'pauses-for-the-page',
+    beforeClone: step,
+    afterClone: step,
+    beforeRender: step,
+    afterRender: step,
+    // Undefined: snapdom copies the element itself.
+    resolveNode: async () => {
+      if (now() >= sliceEnd) await step();
+      return undefined;
+    },
+  };
+}
+
+/** snapdom's capture of `card`, a part of `whole` or all of it, as an SVG, with the size it is to be drawn at. */
+async function captureCard(card: HTMLElement, unhurried: boolean, whole = card) {
   const snapdom = await loadSnapdom();
   // Images from other origins are fetched with CORS; with no server of our own there is no proxy.
   return snapdom(card, {
@@ -126,6 +177,10 @@ async function captureCard(card: HTMLElement, unhurried: boolean) {
     // A function keeps snapdom from holding on to what it drew of each card to reuse for a later
     // capture of it: every card is captured once, and all it kept of one would outlive the card.
     filter: keepEveryElement,
+    // Custom properties reach the picture through the properties that use them, and those the
+    // card inherits are left out of its copy anyway: unread, each element's style is read sooner.
+    excludeStyleProps: /^--/,
+    ...(unhurried && { plugins: [pausesForThePage(() => awaited.has(whole))] }),
   });
 }
 
