@@ -53,7 +53,8 @@ describe('slow phone figures', () => {
     expect(low['slowest tap']).toMatchObject({ value: 40, note: '关闭 (分享图片)' });
     expect(low['tap: 关闭 (分享图片)']?.budget).toBeUndefined();
     const middling = figures(MIDDLING_PHONE);
-    expect(middling['other tasks over 50 ms']?.budget).toBeUndefined();
+    expect(middling['other tasks over 50 ms']).toMatchObject({ value: 2, budget: { max: 0 } });
+    expect(middling["React's evaluation at start-up, apart"]).toMatchObject({ value: 64, budget: { max: 100 } });
     expect(middling['tap: 关闭 (分享图片)']).toMatchObject({ value: 40, budget: { max: 16 } });
   });
 

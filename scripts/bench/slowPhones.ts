@@ -26,13 +26,10 @@ export interface Phone {
 }
 
 /** A middling phone, whose run is the benchmark's main one, and a low-end one. */
-export const MIDDLING_PHONE: Phone = {
-  slowdown: 4,
-  startUp: { max: 100 },
-  longestTask: { max: 100 },
-  viewerClose: { max: 16 },
-};
-export const LOW_END_PHONE: Phone = { slowdown: 6, longTasks: { max: 0 }, longestTask: { max: REPORTED_TASK_MS } };
+/** Every task but React's evaluation within 50 ms, on both phones. */
+const NO_LONG_TASKS = { longTasks: { max: 0 }, longestTask: { max: REPORTED_TASK_MS } } as const;
+export const MIDDLING_PHONE: Phone = { slowdown: 4, startUp: { max: 100 }, ...NO_LONG_TASKS, viewerClose: { max: 16 } };
+export const LOW_END_PHONE: Phone = { slowdown: 6, ...NO_LONG_TASKS };
 
 /** React and ReactDOM are evaluated on their own, from the chunk `src/framework.ts` makes. */
 const FRAMEWORK_CHUNK = /^framework-[\w-]+\.js$/;
