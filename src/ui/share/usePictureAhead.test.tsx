@@ -11,31 +11,6 @@ if (!character) throw new Error('the roster lacks the fixture hero');
 const content: CardContent = { character, scores: { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 }, unlockedCount: 1 };
 const AFTER_MS = 400;
 
-/** The page's idle callbacks, run when a test says the page is idle. */
-function idleTime() {
-  const waiting = new Map<number, IdleRequestCallback>();
-  let next = 0;
-  const cancelled: number[] = [];
-  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-    next += 1;
-    waiting.set(next, callback);
-    return next;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => {
-    cancelled.push(id);
-    waiting.delete(id);
-  });
-  return {
-    asked: () => next,
-    cancelled,
-    pass: () => {
-      const due = [...waiting.values()];
-      waiting.clear();
-      for (const callback of due) callback({ didTimeout: false, timeRemaining: () => 50 });
-    },
-  };
-}
-
 function Screen({ pictures }: { pictures: CardPictures }) {
   const ref = useRef<HTMLElement>(null);
   usePictureAhead(ref, pictures, content, AFTER_MS);
@@ -45,9 +20,8 @@ function Screen({ pictures }: { pictures: CardPictures }) {
 function setup() {
   const prepare = vi.fn<CardPictures['prepare']>();
   const pictures = { prepare } as unknown as CardPictures;
-  const idle = idleTime();
   const view = render(<Screen pictures={pictures} />);
-  return { prepare, idle, view };
+  return { prepare, view };
 }
 
 beforeEach(() => {
@@ -55,36 +29,26 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // The screens go while the stand-ins for idle time are still there.
   cleanup();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('usePictureAhead', () => {
-  it('begins the picture in the first idle time from its wait on, in the screen’s surroundings', () => {
-    const { prepare, idle, view } = setup();
+  it('begins the picture once its wait is over, in the screen’s surroundings, and only once', () => {
+    const { prepare, view } = setup();
     act(() => vi.advanceTimersByTime(AFTER_MS - 1));
-    expect(idle.asked()).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
-    expect(idle.asked()).toBe(1);
     expect(prepare).not.toHaveBeenCalled();
-
-    act(() => idle.pass());
+    act(() => vi.advanceTimersByTime(1));
     expect(prepare.mock.calls).toEqual([[content, view.container]]);
+    act(() => vi.advanceTimersByTime(10 * AFTER_MS));
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['before its wait is over', AFTER_MS - 1, { asked: 0, cancelled: [] }],
-    ['while it waits for idle time', AFTER_MS, { asked: 1, cancelled: [1] }],
-  ])('begins nothing for a screen gone %s', (_case, shownMs, expected) => {
-    const { prepare, idle, view } = setup();
-    act(() => vi.advanceTimersByTime(shownMs));
+  it('begins nothing for a screen gone before its wait is over', () => {
+    const { prepare, view } = setup();
+    act(() => vi.advanceTimersByTime(AFTER_MS - 1));
     view.unmount();
     act(() => vi.advanceTimersByTime(10 * AFTER_MS));
-    act(() => idle.pass());
-
-    expect({ asked: idle.asked(), cancelled: idle.cancelled }).toEqual(expected);
     expect(prepare).not.toHaveBeenCalled();
   });
 });
