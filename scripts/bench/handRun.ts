@@ -177,6 +177,11 @@ export async function playToResultScreen(page: Page, begin: (part: string) => Pr
   await openToFirstTap(page);
   await begin('questions');
   await startRun(page, 0);
+  await winToResultScreen(page, begin);
+}
+
+/** From the battle's introduction, after the last answer: the duel won by hand, on to the result screen. */
+export async function winToResultScreen(page: Page, begin: (part: string) => Promise<unknown> = async () => {}) {
   await begin('duel');
   await enterDuel(page);
   await button(page, /切换手动战斗/).click();

@@ -3,9 +3,9 @@
 // a picture of its own, where what the page keeps should not grow with every new picture.
 
 import type { CDPSession, Page } from '@playwright/test';
-import { answer, button, enterDuel, fight, HIGH_DRAW, openApp } from '../../e2e/drive';
+import { answer, button, HIGH_DRAW, openApp } from '../../e2e/drive';
 import { QUESTIONS } from '../../src/model/content/questions';
-import { handRun } from './handRun';
+import { handRun, winToResultScreen } from './handRun';
 import { launchChromium, onPhone } from './phone';
 import type { Figure } from './report';
 
@@ -23,8 +23,6 @@ const SIX_HEROES: readonly (number | readonly number[])[] = [
   [0, 3, 1, 0, 1, 0, 3, 1, 0, 2, 3, 0, 3, 0, 0],
   [2, 1, 3, 2, 0, 2, 0, 2, 3, 2, 1, 2, 2, 1, 2],
 ];
-/** The deduction and the reveal before the details can be opened. */
-const REVEAL_TIMEOUT_MS = 15_000;
 /** Two renders of a picture on a busy machine fit in it. */
 const PICTURE_TIMEOUT_MS = 30_000;
 
@@ -61,11 +59,7 @@ async function runToPicture(page: Page, choices: number | readonly number[]): Pr
   for (const [n, question] of QUESTIONS.entries()) {
     await answer(page, question, typeof choices === 'number' ? choices : (choices[n] ?? 0));
   }
-  await enterDuel(page);
-  await button(page, /切换手动战斗/).click();
-  await fight(page, '内力');
-  await button(page, '继续').click();
-  await button(page, '查看详情').click({ timeout: REVEAL_TIMEOUT_MS });
+  await winToResultScreen(page);
   await button(page, '生成分享图').click();
   await page
     .getByRole('article', { name: '分享卡片' })

@@ -9,11 +9,12 @@ import { usePictureAhead } from './usePictureAhead';
 const [character] = CHARACTERS;
 if (!character) throw new Error('the roster lacks the fixture hero');
 const content: CardContent = { character, scores: { R: 80, P: 35, H: 60, S: 45, C: 10, L: 95 }, unlockedCount: 1 };
-const AFTER_MS = 400;
+/** Longer than any wait the screen could have. */
+const LATER_MS = 10_000;
 
 function Screen({ pictures }: { pictures: CardPictures }) {
   const ref = useRef<HTMLElement>(null);
-  usePictureAhead(ref, pictures, content, AFTER_MS);
+  usePictureAhead(ref, pictures, content);
   return <section ref={ref} />;
 }
 
@@ -34,21 +35,20 @@ afterEach(() => {
 });
 
 describe('usePictureAhead', () => {
-  it('begins the picture once its wait is over, in the screen’s surroundings, and only once', () => {
+  it('begins the picture in a task after the screen is drawn, in the screen’s surroundings, and only once', () => {
     const { prepare, view } = setup();
-    act(() => vi.advanceTimersByTime(AFTER_MS - 1));
+    // Not within the render that drew the screen in.
     expect(prepare).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => vi.advanceTimersByTime(0));
     expect(prepare.mock.calls).toEqual([[content, view.container]]);
-    act(() => vi.advanceTimersByTime(10 * AFTER_MS));
+    act(() => vi.advanceTimersByTime(LATER_MS));
     expect(prepare).toHaveBeenCalledTimes(1);
   });
 
-  it('begins nothing for a screen gone before its wait is over', () => {
+  it('begins nothing for a screen gone before its task', () => {
     const { prepare, view } = setup();
-    act(() => vi.advanceTimersByTime(AFTER_MS - 1));
     view.unmount();
-    act(() => vi.advanceTimersByTime(10 * AFTER_MS));
+    act(() => vi.advanceTimersByTime(LATER_MS));
     expect(prepare).not.toHaveBeenCalled();
   });
 });

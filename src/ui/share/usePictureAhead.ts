@@ -11,16 +11,15 @@ import type { CardContent } from './ShareCard';
 
 /**
  * Begins the picture of the card with `content` that the screen in `screen` leads to, laid out in
- * that screen's surroundings, `afterMs` after the screen shows. A screen that goes away first
- * begins nothing.
+ * that screen's surroundings, in a task after the one that drew the screen in. A screen that goes
+ * away first begins nothing.
  */
 export function usePictureAhead(
   screen: RefObject<HTMLElement | null>,
   pictures: CardPictures,
   { character, scores, unlockedCount }: CardContent,
-  afterMs: number,
 ): void {
-  useTimeout(true, afterMs, () => {
+  useTimeout(true, 0, () => {
     const surroundings = screen.current?.parentElement;
     if (surroundings) pictures.prepare({ character, scores, unlockedCount }, surroundings);
   });

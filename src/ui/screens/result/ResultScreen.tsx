@@ -41,12 +41,6 @@ export interface ResultScreenProps {
   unlockedCount: number;
 }
 
-/**
- * When the share picture is begun, in ms after the screen shows: once the hero's heading has come
- * in; the rest of the entrance goes on beside its short steps.
- */
-const PICTURE_AHEAD_MS = 0;
-
 /** The promo button's light band: one pass, then a rest before the next. */
 const SWEEP_S = 1.5;
 const SWEEP_REST_S = 1;
@@ -70,7 +64,7 @@ export function ResultScreen({
   const comparisonRef = useRef<HTMLElement>(null);
   // The app's motion preference (ui/frame/MotionPreferences): the player's, unless a view says otherwise.
   const reduceMotion = useReducedMotionConfig();
-  usePictureAhead(screenRef, pictures, { character, scores, unlockedCount }, PICTURE_AHEAD_MS);
+  usePictureAhead(screenRef, pictures, { character, scores, unlockedCount });
 
   const showComparison = () =>
     comparisonRef.current?.scrollIntoView({ behavior: reduceMotion ? 'auto' : 'smooth', block: 'start' });
