@@ -7,7 +7,9 @@
 import type { Page } from '@playwright/test';
 import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2e/drive';
 import { ACTIONS } from '../../src/duel/actionTexts';
-import { fetchedBefore, gzipOf } from './bytes';
+import { TAP_BURST_GAP_MS } from '../../src/ui/share/tapBurst';
+import { gzipOf } from './bytes';
+import { fetchedBeforeFirstTap, observeStartMoments } from './firstTap';
 
 export const CPU_SLOWDOWN = 4;
 /** The deduction animation and the reveal before the details can be opened. */
@@ -207,6 +209,25 @@ async function openCollection(page: Page, begin: (part: string) => Promise<unkno
   await collection.waitFor({ state: 'detached' });
 }
 
+/**
+ * How often the player saves the picture and closes its viewer: a close lands in the frame after
+ * it or in the one after that, as the tap falls in the screen's frame, so one close alone says
+ * little of how soon the card shows again.
+ */
+export const VIEWER_OPENINGS = 5;
+/** The player looks at the card again for a moment before the next save. */
+const BETWEEN_SAVES_MS = 2 * TAP_BURST_GAP_MS;
+
+/** "保存图片", its file, then the viewer it leaves open closed again. */
+async function saveAndClose(page: Page) {
+  const download = page.waitForEvent('download');
+  await button(page, '保存图片').click();
+  await download;
+  const viewer = page.getByRole('dialog', { name: '分享图片' });
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await viewer.waitFor({ state: 'detached' });
+}
+
 export interface HandRunOptions {
   /** How many times slower than this machine the phone's CPU is. */
   readonly slowdown?: number;
@@ -221,6 +242,7 @@ export async function handRun(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(observePage);
+  await page.addInitScript(observeStartMoments);
   const parts: { name: string; from: number }[] = [{ name: 'loading', from: 0 }];
   const now = () => page.evaluate(() => performance.now());
   const begin = async (name: string) => parts.push({ name, from: await now() });
@@ -231,13 +253,12 @@ export async function handRun(
   await button(page, '生成分享图').click();
   await begin('share card');
   await page.waitForFunction(() => (window as unknown as { benchRecord: PageRecord }).benchRecord.pictures.length > 0);
-  const download = page.waitForEvent('download');
-  await button(page, '保存图片').click();
-  await download;
   await begin('picture viewer');
-  const viewer = page.getByRole('dialog', { name: '分享图片' });
-  await viewer.getByRole('button', { name: '关闭' }).click();
-  await viewer.waitFor({ state: 'detached' });
+  for (let time = 0; time < VIEWER_OPENINGS; time++) {
+    // A tap this soon after the close would be taken for the rest of its gesture, and ignored.
+    if (time > 0) await page.waitForTimeout(BETWEEN_SAVES_MS);
+    await saveAndClose(page);
+  }
   await begin('start screen again');
   await button(page, '再来一次').click();
   await openCollection(page, begin);
@@ -249,10 +270,11 @@ export async function handRun(
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const taps = tapsOf(record);
-  const beforeFirstTap = await fetchedBefore(page, record.presses[0]?.time ?? Number.NaN);
+  const beforeFirstTap = await fetchedBeforeFirstTap(page);
   const cardTap = taps.findLast(({ target }) => target === '生成分享图');
-  const saveTap = taps.findLast(({ target }) => target === '保存图片');
-  const delivered = record.deliveries.at(-1);
+  // The first save: the picture's file had not been asked for before.
+  const saveTap = taps.find(({ target }) => target === '保存图片');
+  const delivered = record.deliveries[0];
   return {
     firstPaint,
     longTasks: record.tasks.map((task) => ({

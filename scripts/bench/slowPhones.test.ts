@@ -24,7 +24,7 @@ describe('slow phone figures', () => {
     expect(frameworkTask([task(70, 'loading'), evaluation])).toBe(found ? evaluation : undefined);
   });
 
-  it('counts every task over 50 ms but React’s evaluation, names each by its part, and budgets them at 6× only', () => {
+  it('counts every task over 50 ms but React’s evaluation, names each by its part, and budgets the closes’ median at 4×', () => {
     const tasks = [
       task(64, 'loading', ['framework-a.js']),
       task(72, 'collection'),
@@ -34,6 +34,8 @@ describe('slow phone figures', () => {
     const taps = [
       { start: 0, duration: 24, target: '开始江湖路' },
       { start: 1, duration: 40, target: '关闭 (分享图片)' },
+      { start: 2, duration: 16, target: '关闭 (分享图片)' },
+      { start: 3, duration: 24, target: '关闭 (分享图片)' },
     ];
     const figures = (phone: typeof MIDDLING_PHONE) =>
       Object.fromEntries(
@@ -55,7 +57,11 @@ describe('slow phone figures', () => {
     const middling = figures(MIDDLING_PHONE);
     expect(middling['other tasks over 50 ms']).toMatchObject({ value: 2, budget: { max: 0 } });
     expect(middling["React's evaluation at start-up, apart"]).toMatchObject({ value: 64, budget: { max: 100 } });
-    expect(middling['tap: 关闭 (分享图片)']).toMatchObject({ value: 40, budget: { max: 16 } });
+    expect(middling['tap: 关闭 (分享图片)']).toMatchObject({
+      value: 24,
+      budget: { max: 16 },
+      note: 'median of 3: 40, 16, 24 ms',
+    });
   });
 
   it('takes the task that ends with the first paint as the page’s first frame, and leaves it out of the count', () => {

@@ -8,10 +8,10 @@
 import type { Browser } from '@playwright/test';
 import { type HandRun, handRun, type LongTask } from './handRun';
 import { onPhone } from './phone';
-import type { Budget, Figure } from './report';
+import { type Budget, type Figure, median } from './report';
 
 const REPORTED_TASK_MS = 50;
-/** Closing the picture viewer shows the card again within one frame. */
+/** Closing the picture viewer shows the card again within one frame: the median of the run's closes. */
 const VIEWER_CLOSE = '关闭 (分享图片)';
 
 /** A phone's CPU, as a slowdown of this machine's, and the budgets its run is held to. */
@@ -62,7 +62,7 @@ export function slowPhoneFigures(run: HandRun, { slowdown, ...budgets }: Phone):
     (found, tap) => (tap.duration > (found?.duration ?? -1) ? tap : found),
     undefined,
   );
-  const viewerClose = run.taps.findLast(({ target }) => target === VIEWER_CLOSE);
+  const closes = run.taps.filter(({ target }) => target === VIEWER_CLOSE).map(({ duration }) => duration);
   return [
     {
       name: `at ${slowdown}×: the page's first frame, apart`,
@@ -99,10 +99,10 @@ export function slowPhoneFigures(run: HandRun, { slowdown, ...budgets }: Phone):
     },
     {
       name: `at ${slowdown}×: tap: ${VIEWER_CLOSE}`,
-      value: viewerClose?.duration ?? null,
+      value: median(closes),
       unit: 'ms',
       ...(budgets.viewerClose && { budget: budgets.viewerClose }),
-      ...(!viewerClose && { note: 'not tapped' }),
+      note: closes.length > 0 ? `median of ${closes.length}: ${closes.join(', ')} ms` : 'not tapped',
     },
   ];
 }
