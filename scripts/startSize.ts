@@ -9,7 +9,7 @@ import { requireChromium } from '../e2e/chromium';
 import { button } from '../e2e/drive';
 import { freePort } from '../e2e/freePort';
 import { gzipOf, startScreenVerdict } from './bench/bytes';
-import { fetchedBeforeFirstTap, observeStartMoments } from './bench/firstTap';
+import { fetchedBeforeFirstTap } from './bench/firstTap';
 import { CPU_SLOWDOWN, openToFirstTap } from './bench/handRun';
 import { launchChromium, onPhone } from './bench/phone';
 import { serve } from './bench/site';
@@ -18,7 +18,6 @@ import { serve } from './bench/site';
 async function tapTheStart(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(observeStartMoments);
   await openToFirstTap(page);
   await button(page, '开始江湖路').click();
   await page.waitForLoadState('networkidle');

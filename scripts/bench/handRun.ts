@@ -9,7 +9,7 @@ import { button, enterDuel, fight, HIGH_DRAW, openApp, startRun } from '../../e2
 import { ACTIONS } from '../../src/duel/actionTexts';
 import { TAP_BURST_GAP_MS } from '../../src/ui/share/tapBurst';
 import { gzipOf } from './bytes';
-import { fetchedBeforeFirstTap, observeStartMoments } from './firstTap';
+import { fetchedBeforeFirstTap, observeStartMoments, type StartMoments } from './firstTap';
 
 export const CPU_SLOWDOWN = 4;
 /** The deduction animation and the reveal before the details can be opened. */
@@ -169,9 +169,11 @@ function tapsOf({ events, presses }: PageRecord): Tap[] {
 
 /** Loads the page and waits until the app, which loads after the first paint, has taken it over: its buttons take taps. */
 export async function openToFirstTap(page: Page) {
+  await page.addInitScript(observeStartMoments);
   await openApp(page, { random: HIGH_DRAW, realTime: true });
-  await button(page, '开始江湖路').waitFor();
-  await page.waitForFunction(() => document.querySelector('button:disabled') === null);
+  await page.waitForFunction(
+    () => (window as unknown as { startMoments: StartMoments }).startMoments.live !== undefined,
+  );
 }
 
 /** From the page load to the result screen, as a player would; `begin` is told as each part begins. */
@@ -214,7 +216,7 @@ async function openCollection(page: Page, begin: (part: string) => Promise<unkno
  * it or in the one after that, as the tap falls in the screen's frame, so one close alone says
  * little of how soon the card shows again.
  */
-export const VIEWER_OPENINGS = 5;
+const VIEWER_OPENINGS = 5;
 /** The player looks at the card again for a moment before the next save. */
 const BETWEEN_SAVES_MS = 2 * TAP_BURST_GAP_MS;
 
@@ -242,7 +244,6 @@ export async function handRun(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(observePage);
-  await page.addInitScript(observeStartMoments);
   const parts: { name: string; from: number }[] = [{ name: 'loading', from: 0 }];
   const now = () => page.evaluate(() => performance.now());
   const begin = async (name: string) => parts.push({ name, from: await now() });

@@ -6,6 +6,7 @@
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { PHONE } from '../../e2e/chromium';
+import { observeStartMoments, type StartMoments } from './firstTap';
 import { CPU_SLOWDOWN } from './handRun';
 import { launchChromium } from './phone';
 import { type Budget, type Figure, median, msRange } from './report';
@@ -46,22 +47,6 @@ export interface VisitTimes {
   readonly loadEnd: number;
 }
 
-/**
- * Runs in the page before its own scripts. The start button is live once the app has hydrated the
- * start screen: its buttons, painted disabled until the app can answer them, are all enabled, the
- * moment `openToFirstTap` waits for. The time is taken in the task whose change lifted it.
- */
-function observeLive() {
-  const observer = new MutationObserver(() => {
-    const buttons = [...document.querySelectorAll('button')];
-    if (!buttons.some((button) => button.textContent?.includes('开始江湖路'))) return;
-    if (buttons.some((button) => button.disabled)) return;
-    Object.assign(window, { startLive: performance.now() });
-    observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
-}
-
 async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -70,14 +55,16 @@ async function throttle(cdp: CDPSession): Promise<void> {
 
 async function timesOf(page: Page, app: boolean): Promise<VisitTimes> {
   const ready = app
-    ? () => 'startLive' in window && performance.getEntriesByName('first-contentful-paint').length > 0
+    ? () =>
+        (window as unknown as { startMoments: StartMoments }).startMoments.live !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0
     : () =>
         performance.getEntriesByName('first-contentful-paint').length > 0 &&
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0;
   await page.waitForFunction(ready, undefined, { timeout: LOAD_TIMEOUT_MS });
   return page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    live: (window as unknown as { startLive?: number }).startLive ?? null,
+    live: (window as unknown as { startMoments: StartMoments }).startMoments.live ?? null,
     loadEnd: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
   }));
 }
@@ -88,7 +75,7 @@ export async function firstVisit(browser: Browser, url: string, app: boolean): P
   try {
     const page = await context.newPage();
     await throttle(await context.newCDPSession(page));
-    await page.addInitScript(observeLive);
+    await page.addInitScript(observeStartMoments);
     await page.goto(url, { waitUntil: 'commit' });
     return await timesOf(page, app);
   } finally {

@@ -20,6 +20,14 @@ function Dialog({ name, onClose, returnTo }: DialogProps) {
 
 afterEach(() => vi.useRealTimers());
 
+/** A button on the page, with focus, from which a dialog opens. */
+function focusedOpener(): HTMLButtonElement {
+  const opener = document.createElement('button');
+  document.body.append(opener);
+  opener.focus();
+  return opener;
+}
+
 /** The next frame's animation callbacks, then the task they queue, which runs after its paint. */
 function paintFrame() {
   vi.advanceTimersToNextFrame();
@@ -57,9 +65,7 @@ describe('stacked dialogs', () => {
 
   it('move focus into the dialog and back to its opener once the page without it is painted', () => {
     vi.useFakeTimers();
-    const opener = document.createElement('button');
-    document.body.append(opener);
-    opener.focus();
+    const opener = focusedOpener();
     const dialog = render(<Dialog name="x" onClose={() => undefined} />);
     expect(document.activeElement?.textContent).toBe('x');
     dialog.unmount();
@@ -73,9 +79,7 @@ describe('stacked dialogs', () => {
 
   it('leave focus in a dialog opened as another closes, and give none to an opener gone meanwhile', () => {
     vi.useFakeTimers();
-    const opener = document.createElement('button');
-    document.body.append(opener);
-    opener.focus();
+    const opener = focusedOpener();
     const first = render(<Dialog name="first" onClose={() => undefined} />);
     first.rerender(<Dialog key="second" name="second" onClose={() => undefined} />);
     paintFrame();

@@ -45,21 +45,27 @@ function watchWarmUps() {
   return laidOut;
 }
 
-/** The same, read off the question's own screen. */
-function screenBlocks(question: Question): string[] {
-  const view = render(
+/** The question's own screen, just after an answer, with `nextQuestion` after it. */
+function showQuestion(question: Question, nextQuestion?: Question) {
+  return render(
     <QuestionScreen
       question={question}
       questionIndex={0}
       totalQuestions={15}
       scores={initialScores()}
-      lastEffects={[]}
+      lastEffects={[{ dimension: 'R', value: 5 }]}
       optionsOpen={false}
       chosenOption={undefined}
       onChoose={() => {}}
       onShown={() => {}}
+      nextQuestion={nextQuestion}
     />,
   );
+}
+
+/** The same, read off the question's own screen. */
+function screenBlocks(question: Question): string[] {
+  const view = showQuestion(question);
   const blocks = blocksOf(question).map((text) => {
     const element = screen.getByText(text, { exact: true });
     return `${element.tagName} ${element.className} ${text}`;
@@ -90,22 +96,6 @@ describe('laying a question out ahead', () => {
 });
 
 describe('the question screen', () => {
-  function showWith(nextQuestion: Question | undefined) {
-    return render(
-      <QuestionScreen
-        question={THIS}
-        questionIndex={0}
-        totalQuestions={15}
-        scores={initialScores()}
-        lastEffects={[{ dimension: 'R', value: 5 }]}
-        optionsOpen={false}
-        chosenOption={undefined}
-        onChoose={() => {}}
-        onShown={() => {}}
-        nextQuestion={nextQuestion}
-      />,
-    );
-  }
   const texts = (laidOut: string[][]) => laidOut.map((blocks) => blocks.at(0)?.split(' ').at(-1));
 
   it.each([
@@ -115,14 +105,14 @@ describe('the question screen', () => {
     ['nothing after the last question', undefined, 10 * NEXT_WARM_UP_MS, []],
   ])('lays out %s', (_case, nextQuestion, ms, narratives) => {
     const laidOut = watchWarmUps();
-    showWith(nextQuestion);
+    showQuestion(THIS, nextQuestion);
     act(() => vi.advanceTimersByTime(ms));
     expect(texts(laidOut)).toEqual(narratives);
   });
 
   it('lays out nothing once it is gone, and leaves no timer behind', () => {
     const laidOut = watchWarmUps();
-    showWith(NEXT).unmount();
+    showQuestion(THIS, NEXT).unmount();
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(10 * NEXT_WARM_UP_MS));
     expect(laidOut).toEqual([]);
